@@ -1,0 +1,13 @@
+/** The images and files shipped with the app, addressed by asset path. */
+export interface AssetBundle {
+  load(assetPath: string): Promise<Uint8Array>;
+  /** URL an <img> can show, for the asset path. */
+  url(assetPath: string): string;
+}
+
+export class AssetNotFoundError extends Error {
+  constructor(path: string) {
+    super(`Unable to load asset: "${path}"`);
+    this.name = 'AssetNotFoundError';
+  }
+}
