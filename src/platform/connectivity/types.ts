@@ -17,8 +17,8 @@ export interface Connectivity {
 }
 
 export class SocketError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'SocketError';
   }
 }

@@ -10,3 +10,11 @@ export interface TempFiles {
   deleteFile(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
 }
+
+/** Reading or deleting a file that is not there. */
+export class FileNotFoundError extends Error {
+  constructor(path: string) {
+    super(`No such file: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}

@@ -1,7 +1,115 @@
-// Placeholder: the dashboard card view is being built.
+import ButtonBase from '@mui/material/ButtonBase';
+import { createContext, useContext, useState, type CSSProperties } from 'react';
+import { cardThumbnailUrl, thumbnailPixels } from '../../../gallery_utilities/thumbnail_paths';
+import { useNavigator } from '../../../toolkit/navigation/navigator_view';
+import { css } from '../../../toolkit/theme/color';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { NavigationController } from '../../services/navigation_controller';
 import type { DashboardCard } from './dashboard_card';
 
-export function DashboardCardView({ card }: { card: DashboardCard; opens?: BaseActivityModel }) {
-  return <div>{card.caption}</div>;
+/** How urgently a card's cover loads: the first row is on screen at once, the rest can wait. */
+export interface CoverLoading {
+  readonly loading: 'eager' | 'lazy';
+  readonly fetchPriority: 'high' | 'auto';
+}
+
+const lazyCover: CoverLoading = { loading: 'lazy', fetchPriority: 'auto' };
+const CoverLoadingContext = createContext<CoverLoading>(lazyCover);
+
+/** Set by the grid around each card, which alone knows where the card sits. */
+export const CoverLoadingScope = CoverLoadingContext.Provider;
+
+const captionMinHeight = 67;
+
+export function DashboardCardView({ card, opens }: { card: DashboardCard; opens?: BaseActivityModel }) {
+  const navigator = useNavigator();
+  const cover = useContext(CoverLoadingContext);
+  const { margin, shape, captionStyle } = card;
+
+  const surface: CSSProperties = {
+    position: 'relative',
+    boxSizing: 'border-box',
+    height: `calc(100% - ${margin.top + margin.bottom}px)`,
+    margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    borderRadius: shape.radius,
+    border: `${shape.borderWidth}px solid ${css(shape.borderColor)}`,
+    background: css(card.color),
+    overflow: 'hidden',
+    // Clips the picture's corners (and the ripple) to the rounded outline.
+    isolation: 'isolate',
+  };
+
+  return (
+    <div style={surface}>
+      <ButtonBase
+        focusRipple
+        disabled={!opens}
+        aria-label={card.caption}
+        onClick={() => {
+          if (opens) void NavigationController.instance.openActivity(opens, navigator);
+        }}
+        sx={{ position: 'absolute', inset: 0, display: 'block', width: '100%', textAlign: 'left' }}
+      >
+        {card.backgroundImage && (
+          <CoverImage src={cardThumbnailUrl(card.backgroundImage.assetPath)} loading={cover} />
+        )}
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: captionMinHeight,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '8px 12px',
+            background: css(card.captionAreaColor),
+            fontFamily: `${captionStyle.fontFamily}, sans-serif`,
+            fontWeight: captionStyle.fontWeight,
+            fontStyle: captionStyle.fontStyle ?? 'normal',
+            fontSize: captionStyle.fontSize,
+            lineHeight: 1.2,
+            color: css(captionStyle.color),
+            // The caption sits straight on the picture; a soft shadow keeps it legible on light covers.
+            textShadow: '0 1px 3px rgba(0, 0, 0, 0.55)',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {card.caption}
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}
+
+function CoverImage({ src, loading }: { src: string; loading: CoverLoading }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return null;
+  const size = thumbnailPixels.card;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={size}
+      height={size}
+      decoding="async"
+      loading={loading.loading}
+      fetchPriority={loading.fetchPriority}
+      draggable={false}
+      onLoad={() => setState('loaded')}
+      onError={() => setState('failed')}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        objectPosition: 'center',
+        opacity: state === 'loaded' ? 1 : 0,
+        transition: 'opacity 200ms ease-out',
+      }}
+    />
+  );
 }

@@ -1,0 +1,60 @@
+import type { Clock } from '../clock/types';
+
+export interface DownloadEnvironment {
+  document: Document;
+  createObjectURL: (blob: Blob) => string;
+  revokeObjectURL: (url: string) => void;
+  /** Delays revoking the object URL so the browser can start reading it. */
+  clock: Pick<Clock, 'setTimeout'>;
+}
+
+const REVOKE_AFTER_MS = 30_000;
+
+function defaultEnvironment(): DownloadEnvironment | null {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
+  return {
+    document,
+    createObjectURL: (blob) => URL.createObjectURL(blob),
+    revokeObjectURL: (url) => URL.revokeObjectURL(url),
+    clock: {
+      setTimeout: (callback, ms) => {
+        const id = setTimeout(callback, ms);
+        return { cancel: () => clearTimeout(id) };
+      },
+    },
+  };
+}
+
+export class DownloadUnsupportedError extends Error {
+  constructor() {
+    super('This browser cannot save files');
+    this.name = 'DownloadUnsupportedError';
+  }
+}
+
+/**
+ * Hands bytes to the browser as a file download (an anchor with a download
+ * name over an object URL). Returns once the browser was asked to save it.
+ */
+export function downloadBytes(
+  bytes: Uint8Array,
+  fileName: string,
+  mimeType: string,
+  env: DownloadEnvironment | null = defaultEnvironment(),
+): void {
+  if (!env) throw new DownloadUnsupportedError();
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
+  const url = env.createObjectURL(blob);
+  const anchor = env.document.createElement('a');
+  anchor.href = url;
+  anchor.download = fileName;
+  anchor.rel = 'noopener';
+  anchor.style.display = 'none';
+  env.document.body.append(anchor);
+  try {
+    anchor.click();
+  } finally {
+    anchor.remove();
+    env.clock.setTimeout(() => env.revokeObjectURL(url), REVOKE_AFTER_MS);
+  }
+}
