@@ -1,13 +1,84 @@
-// Placeholder contract: the rate prompt fills this in.
+import { platform } from '../../platform/platform';
+import { RateMyApp } from '../../platform/rating_dialog/rate_my_app';
+import { debugPrint, errorText } from '../../toolkit/debug';
 import type { Navigator } from '../../toolkit/navigation/navigator';
 import type { AppModel } from '../models/app_model';
+import type { RateAppConfig } from '../models/rate_app_config';
+import { showRateAppDialog, type RateAppChoice } from '../widgets/rate_app_dialog';
 
+type Presenter = (navigator: Navigator, config: RateAppConfig) => Promise<RateAppChoice | undefined>;
+
+/** Asks for a store rating once the configured day has passed; remembers the answer. */
 export class RateApp {
   private static _instance: RateApp | null = null;
+
   static get instance(): RateApp {
     return (RateApp._instance ??= new RateApp());
   }
-  init(_appModel: AppModel): void {}
+
+  static resetForTest(): void {
+    RateApp._instance = null;
+  }
+
+  private _config: RateAppConfig | undefined;
+  private _rateApp: RateMyApp | undefined;
+  private _showing = false;
+  isInitialized = false;
+
+  constructor(private readonly present: Presenter = showRateAppDialog) {}
+
+  init(appModel: AppModel): void {
+    if (this._config) throw new Error('RateApp is already initialised');
+    this._config = appModel.rateAppConfig;
+    const { preferences, clock, storeLauncher } = platform();
+    this._rateApp = new RateMyApp(
+      {
+        preferencesPrefix: 'rateApp_',
+        storeId: this._config.storeId,
+        minDays: this._config.minDays,
+        remindDays: this._config.remindDays,
+        minLaunches: 0,
+        remindLaunches: 0,
+      },
+      preferences,
+      clock,
+      storeLauncher,
+    );
+    this._rateApp.init().then(
+      () => (this.isInitialized = true),
+      (error: unknown) => debugPrint(errorText(error)),
+    );
+  }
+
   /** Runs after every frame that built an activity screen. */
-  showIfNeeded(_navigator: Navigator): void {}
+  showIfNeeded(navigator: Navigator | null): void {
+    const config = this._config;
+    const rateApp = this._rateApp;
+    if (!config || !rateApp) throw new Error('RateApp.showIfNeeded called before init');
+    if (!config.enabled || !this.isInitialized || this._showing) return;
+    if (!rateApp.shouldOpenDialog) return;
+    this._showing = true;
+    void this.run(navigator, config, rateApp).finally(() => (this._showing = false));
+  }
+
+  private async run(navigator: Navigator | null, config: RateAppConfig, rateApp: RateMyApp) {
+    try {
+      // With the screen gone the prompt counts as postponed.
+      let choice: RateAppChoice | undefined;
+      if (navigator) {
+        await rateApp.callEvent('dialogOpen');
+        choice = await this.present(navigator, config);
+      }
+      if (choice === 'rate') {
+        await rateApp.callEvent('rateButtonPressed');
+        await rateApp.launchStore();
+      } else if (choice === 'no') {
+        await rateApp.callEvent('noButtonPressed');
+      } else {
+        await rateApp.callEvent('laterButtonPressed');
+      }
+    } catch (error) {
+      debugPrint(errorText(error));
+    }
+  }
 }

@@ -1,0 +1,127 @@
+import { createRoot } from 'react-dom/client';
+import { AppModel } from '../builder_base/models/app_model';
+import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
+import { initializeAds } from '../builder_base/services/ads/initialize_ads';
+import {
+  AppointmentCache,
+  AppointmentRepository,
+} from '../builder_base/services/appointment/appointment';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { platform, setPlatform } from '../platform/platform';
+import { createWebPlatform } from '../platform/web_platform';
+import { setPlatformLogger } from '../platform/support/platform_log';
+import { installWebWallpaperHandler } from '../platform/wallpaper/web_wallpaper_handler';
+import { debugPrint, errorText, setDebugPrint } from '../toolkit/debug';
+import { setBlocErrorReporter } from '../toolkit/state';
+import * as config from './config';
+import { configureCrashReporter, configureCrashScope } from './crash_reporting';
+import { deployment } from './deployment';
+import { MyApp } from './my_app';
+
+/** Startup, in order; each awaited step finishes before the next begins. */
+export async function main(): Promise<void> {
+  // 1. The binding to the platform.
+  setPlatform(
+    createWebPlatform({
+      analyticsEndpoint: deployment.analyticsEndpoint,
+      reachabilityUrl: deployment.reachabilityProbeUrl,
+      ads: { name: 'web' },
+      consent: { name: 'web' },
+      legacyConsent: { name: 'web' },
+    }),
+  );
+  setPlatformLogger((message) => debugPrint(message));
+  installWebWallpaperHandler(platform().tempFiles);
+
+  // 2. Idle appointments; the preferences store starts loading (not awaited).
+  const appointmentRepository = new AppointmentRepository(
+    new AppointmentCache(),
+    new SimplybookApiConfig(),
+  );
+  void platform().preferences.getBool('FIREBASE_ANALYTICS_ENABLED').catch(() => undefined);
+
+  // 3. The configuration values, in this order, and the one AppModel.
+  const activityList = config.activityList();
+  const theme = config.globalTheme();
+  const bannerAds = config.bannerAds();
+  const interstitialAds = config.interstitialAds();
+  const appDrawer = config.appDrawer();
+  const nativeAds = config.nativeAds();
+  const adReporterModel = config.adReporterModel();
+  const rewardAds = config.rewardAds();
+  const appModel = new AppModel({
+    projectId: config.projectId,
+    appName: config.appName,
+    appVersion: config.appVersion,
+    versionCode: config.versionCode,
+    packageName: config.packageName,
+    builderVersion: config.builderVersion,
+    theme,
+    activityList,
+    startRoute: config.startRoute,
+    nativeAds,
+    bannerAds,
+    interstitialAds,
+    rewardAds,
+    interstitialInterval: config.interstitialInterval,
+    adReporterModel,
+    appDrawer,
+    analyticsAndroidApiKey: config.analyticsAndroidApiKey,
+    analyticsIosApiKey: config.analyticsIosApiKey,
+    rateAppConfig: config.rateAppConfig(),
+    sentryConfig: config.sentryConfig(),
+    consentFormConfig: config.consentFormConfig(),
+  });
+
+  // 4. Diagnostic prints are silent from here on.
+  setDebugPrint(() => {});
+
+  // 5–6. Crash reporting, which runs the app runner.
+  const reporter = platform().crashReporter;
+  setBlocErrorReporter((error) => void reporter.captureException(error));
+  await reporter.init(configureCrashReporter(appModel), () => {
+    void initializeAds(appModel).then(() => afterAds(appModel, appointmentRepository));
+  });
+
+  // 7. Scope: user and tags.
+  configureCrashScope(appModel);
+}
+
+/** 8. Once ads are set up (or skipped, or failed): analytics, the root view, the agent. */
+function afterAds(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+  const { analyticsService, analyticsAgent, device } = platform();
+
+  analyticsService.initializeApp().then(
+    () => NavigationController.instance.addListener(Analytics.instance),
+    (error: unknown) => {
+      debugPrint('Firebase init(analytics) failed');
+      debugPrint(errorText(error));
+    },
+  );
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  createRoot(container).render(
+    <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />,
+  );
+
+  void device
+    .getInfo()
+    .catch(() => ({ platform: 'web' as const }))
+    .then((info) => {
+      analyticsAgent.start(
+        info.platform === 'ios' ? appModel.analyticsIosApiKey : appModel.analyticsAndroidApiKey,
+      );
+      analyticsAgent.setLocationReporting(false);
+      analyticsAgent.setCountBackgroundSessions(false);
+      analyticsAgent.setDataSaleOptOut(true);
+      analyticsAgent.setUserId(appModel.projectId);
+      analyticsAgent.setVersionName(appModel.builderVersion);
+      analyticsAgent.logEvent('v3-app-launch', {
+        builderVersion: appModel.builderVersion,
+        packageName: appModel.packageName,
+        projectId: appModel.projectId,
+      });
+    });
+}

@@ -1,0 +1,109 @@
+import { Provider as JotaiProvider, createStore } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppModelProvider } from '../builder_base/models/app_model_context';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import {
+  GlobalAppointmentCubit,
+  type AppointmentRepository,
+} from '../builder_base/services/appointment/appointment';
+import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+} from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
+import { ecommerceApiConfigAtom } from '../ecommerce_utilities/ecommerce_values';
+import { platform } from '../platform/platform';
+import { installBackBridge } from '../toolkit/navigation/back_bridge';
+import { Navigator, type RouteObserver, type RouteTable } from '../toolkit/navigation/navigator';
+import { NavigatorView } from '../toolkit/navigation/navigator_view';
+import { HolderProvider } from '../toolkit/state';
+import { ThemeScope } from '../toolkit/theme/theme_scope';
+import { SnackBarProvider } from '../toolkit/widgets/snack_bar';
+import { crashReporterNavigationObserver } from './crash_reporting';
+import { SupportedLocalesHelper, isRightToLeft, localeTag } from './helpers/supported_locales_helper';
+
+export interface MyAppProps {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+}
+
+/** The root view: shared values, theme, locales, the page stack and its observers. */
+export function MyApp({ appModel }: MyAppProps) {
+  const [audioPlayer] = useState(() => lazyHolder(() => new GlobalAudioPlayerCubit()));
+  const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
+  const [store] = useState(() => {
+    const s = createStore();
+    // No e-commerce configuration in this app.
+    s.set(ecommerceApiConfigAtom, null);
+    return s;
+  });
+
+  const navigator = useMemo(() => {
+    const table: Record<string, RouteTable[string]> = {};
+    // A later activity with the same id wins.
+    for (const activity of appModel.activityList) {
+      table[activity.model.id] = () => activity.getActivity(appModel);
+    }
+    const models = new Map(appModel.activityList.map((a) => [a.model.id, a.model]));
+    const observers: RouteObserver[] = [
+      new PlayerNavigatorObserver(audioPlayer.get),
+      crashReporterNavigationObserver(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, models),
+      html5GameObserver,
+    ];
+    const nav = new Navigator(table, observers);
+    nav.push(nav.namedRoute(appModel.startRoute));
+    return nav;
+  }, [appModel, audioPlayer, html5GameObserver]);
+
+  const locale = useMemo(
+    () => new SupportedLocalesHelper().supportedLocales(platform().device.preferredLanguages())[0]!,
+    [],
+  );
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+
+  // Before any screen builds: screens ask the prompt after their first frame.
+  useState(() => RateApp.instance.init(appModel));
+
+  useEffect(() => {
+    document.title = appModel.appName;
+    document.documentElement.lang = localeTag(locale);
+    document.documentElement.dir = direction;
+  }, [appModel, locale, direction]);
+
+  useEffect(() => {
+    const { lifecycle } = platform();
+    return installBackBridge(navigator, lifecycle);
+  }, [navigator]);
+
+  return (
+    <JotaiProvider store={store}>
+      <AppModelProvider value={appModel}>
+        <HolderProvider type={GlobalAudioPlayerCubit} create={audioPlayer.get}>
+          <HolderProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+            <HolderProvider type={GamificationCubit} create={() => new GamificationCubit()} eager>
+              <ThemeScope theme={appModel.theme} direction={direction}>
+                <SnackBarProvider>
+                  <AgreementScope>
+                    <NavigatorView navigator={navigator} />
+                  </AgreementScope>
+                </SnackBarProvider>
+              </ThemeScope>
+            </HolderProvider>
+          </HolderProvider>
+        </HolderProvider>
+      </AppModelProvider>
+    </JotaiProvider>
+  );
+}
+
+/** One holder, created when first read. */
+function lazyHolder<H>(create: () => H): { get: () => H } {
+  let holder: H | undefined;
+  return { get: () => (holder ??= create()) };
+}
