@@ -161,9 +161,9 @@ class Scene {
       .join('');
   }
   /** Linear gradient; coordinates are fractions of the box unless `user` is set. */
-  linear(list, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false } = {}) {
+  linear(list, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false, spread = '' } = {}) {
     const id = this.id('l');
-    const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
+    const units = (user ? ' gradientUnits="userSpaceOnUse"' : '') + (spread ? ` spreadMethod="${spread}"` : '');
     this.defs.push(
       `<linearGradient id="${id}" x1="${f1(x1)}" y1="${f1(y1)}" x2="${f1(x2)}" y2="${f1(y2)}"${units}>` +
         `${this.stops(list)}</linearGradient>`,
@@ -179,19 +179,26 @@ class Scene {
     );
     return `url(#${id})`;
   }
-  /** A filter over the whole canvas (plus a margin), so wide soft shapes never clip. */
-  filter(inner) {
+  /**
+   * A filter over `region` (user units; the canvas by default). librsvg works on the whole
+   * region whatever the element's size, so tight regions are what keep rendering fast.
+   */
+  filter(inner, region) {
     const id = this.id('f');
-    const m = Math.max(this.w, this.h) * 0.25;
+    const [x, y, w, h] = region ?? [0, 0, this.w, this.h];
     this.defs.push(
-      `<filter id="${id}" filterUnits="userSpaceOnUse" x="${-m}" y="${-m}" ` +
-        `width="${this.w + 2 * m}" height="${this.h + 2 * m}" color-interpolation-filters="sRGB">` +
+      `<filter id="${id}" filterUnits="userSpaceOnUse" x="${f1(x)}" y="${f1(y)}" ` +
+        `width="${f1(w)}" height="${f1(h)}" color-interpolation-filters="sRGB">` +
         `${inner}</filter>`,
     );
     return `url(#${id})`;
   }
-  blur(sx, sy = sx) {
-    return this.filter(`<feGaussianBlur stdDeviation="${f1(sx)} ${f1(sy)}"/>`);
+  /** Gaussian blur over `box` (the canvas by default) grown by three deviations. */
+  blur(sx, sy = sx, box = [0, 0, this.w, this.h]) {
+    const mx = 3 * sx + 2;
+    const my = 3 * sy + 2;
+    const region = [box[0] - mx, box[1] - my, box[2] + 2 * mx, box[3] + 2 * my];
+    return this.filter(`<feGaussianBlur stdDeviation="${f1(sx)} ${f1(sy)}"/>`, region);
   }
   clip(d) {
     const id = this.id('c');
@@ -312,7 +319,7 @@ function lake(s, rng, { sceneId, waterY, tint, ripple, tintOpacity = 0.35 }) {
   const below = s.clip(`M0 ${f1(waterY)}H${s.w}V${s.h}H0Z`);
   s.add(
     `<g clip-path="${below}"><use href="#${sceneId}" xlink:href="#${sceneId}" ` +
-      `transform="matrix(1 0 0 -1 0 ${f1(2 * waterY)})" filter="${s.blur(1.5, 5)}" opacity="0.9"/>` +
+      `transform="matrix(1 0 0 -1 0 ${f1(2 * waterY)})" filter="${s.blur(1.5, 5, [0, 2 * waterY - s.h, s.w, s.h - waterY])}" opacity="0.9"/>` +
       `<rect y="${f1(waterY)}" width="${s.w}" height="${f1(s.h - waterY)}" fill="${s.linear([
         [0, tint, tintOpacity * 0.6],
         [1, tint, Math.min(1, tintOpacity * 1.8)],
@@ -402,7 +409,7 @@ function drawMountains(s, rng, p) {
     celestial(s, { x: bx, y: by, r: br, color: p.sun, glow: p.glow, crescent: p.crescent ?? 0 });
   }
   if (p.clouds) {
-    const blur = s.blur(4, 2.5);
+    const blur = s.blur(4, 2.5, [0, horizon - h * 0.4, w, h * 0.34]);
     const list = [];
     for (let k = 0; k < rng.int(6, 11); k++) {
       const cy = horizon - h * rng.range(0.08, 0.38);
@@ -501,7 +508,7 @@ function cloudStreaks(s, rng, { top, bottom, color, lit, count }) {
     const rx = s.w * rng.range(0.12, 0.45);
     list.push(`<ellipse cx="${f1(rng() * s.w)}" cy="${f1(rng.range(top, bottom))}" rx="${f1(rx)}" ry="${f1(rng.range(4, 16))}" opacity="${f1(rng.range(0.35, 0.85))}"/>`);
   }
-  s.add(`<g fill="${fill}" filter="${s.blur(3, 2)}">${list.join('')}</g>`);
+  s.add(`<g fill="${fill}" filter="${s.blur(3, 2, [0, top - 20, s.w, bottom - top + 40])}">${list.join('')}</g>`);
 }
 
 /** A puffy fair-weather cloud: overlapping discs on a flat base, shaded underneath. */
@@ -516,13 +523,13 @@ function cumulus(s, rng, { x, y, size, color, shadow }) {
   }
   const base = s.clip(`M${f1(x - size * 3)} ${f1(y - size * 3)}H${f1(x + size * 3)}V${f1(y)}H${f1(x - size * 3)}Z`);
   s.add(
-    `<g clip-path="${base}" filter="${s.blur(1.5)}"><g fill="${shadow}" opacity="0.6">${discs}</g>` +
+    `<g clip-path="${base}" filter="${s.blur(1.5, 1.5, [x - size * 3, y - size * 3, size * 6, size * 3])}"><g fill="${shadow}" opacity="0.6">${discs}</g>` +
       `<g fill="${color}" transform="translate(0 ${f1(-size * 0.12)})">${discs}</g></g>`,
   );
 }
 
 /** Foam: thresholded noise shown only under the given (blurred) strokes. */
-function foamLace(s, rng, strokes, { freq = '0.05 0.02', gain = 6, bias = -2.6, blur = 10, shift = '' } = {}) {
+function foamLace(s, rng, strokes, { freq = '0.05 0.02', gain = 6, bias = -2.6, blur = 10, shift = '', box } = {}) {
   const id = s.id('m');
   s.defs.push(`<mask id="${id}"><g fill="none" stroke="#fff" filter="${s.blur(blur)}"${shift}>${strokes.join('')}</g></mask>`);
   s.add(
@@ -531,6 +538,7 @@ function foamLace(s, rng, strokes, { freq = '0.05 0.02', gain = 6, bias = -2.6, 
       ` filter="${s.filter(
         `<feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="3" seed="${rng.int(1, 9999)}"/>` +
           `<feColorMatrix type="matrix" values="0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  0 0 0 ${gain} ${bias}"/>`,
+        box,
       )}"`,
     )}</g>`,
   );
@@ -555,6 +563,7 @@ function drawHorizonSea(s, rng, p) {
       s.rect('#000', ` filter="${s.filter(
         `<feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="5" seed="${seed}"/>` +
           `<feColorMatrix type="matrix" values="0 0 0 0 ${r}  0 0 0 0 ${g}  0 0 0 0 ${b}  ${gain} 0 0 0 ${bias}"/>`,
+        [0, 0, w, horizon],
       )}"`);
     const seed = rng.int(1, 9999);
     s.add(
@@ -574,7 +583,7 @@ function drawHorizonSea(s, rng, p) {
         [0, '#b8c8ff', 0.3],
         [1, '#b8c8ff', 0],
       ])}"/>`,
-      `<path d="${d}" fill="none" stroke="#cfe0ff" stroke-width="18" opacity="0.5" filter="${s.blur(14)}"/>`,
+      `<path d="${d}" fill="none" stroke="#cfe0ff" stroke-width="18" opacity="0.5" filter="${s.blur(14, 14, [0, h * 0.15, w, horizon - h * 0.15])}"/>`,
       `<path d="${d}" fill="none" stroke="#ffffff" stroke-width="3.5" stroke-linejoin="round"/>`,
     );
   } else if (p.high && p.clouds) {
@@ -597,7 +606,7 @@ function drawHorizonSea(s, rng, p) {
     const t = rng() ** 1.5;
     swells.push(`<rect x="-50" y="${f1(horizon + (h - horizon) * t)}" width="${w + 100}" height="${f1(6 + 60 * t)}" opacity="${f1(rng.range(0.05, 0.14))}"/>`);
   }
-  s.add(`<g fill="${shade(p.sea[1], -0.3)}" filter="${s.blur(2, 12)}">${swells.join('')}</g>`);
+  s.add(`<g fill="${shade(p.sea[1], -0.3)}" filter="${s.blur(2, 12, [0, horizon, w, h - horizon])}">${swells.join('')}</g>`);
   const light = [];
   const dark = [];
   const rows = p.storm ? 900 : 1300;
@@ -615,6 +624,7 @@ function drawHorizonSea(s, rng, p) {
     `<path d="${light.join('')}" fill="none" stroke="${p.crest}" stroke-width="1.8" opacity="0.3" stroke-linecap="round"/>`,
   );
   if (p.storm) {
+    const whitecaps = [];
     for (let k = 0; k < 7; k++) {
       const t = 0.35 + 0.65 * (k / 6);
       const y = horizon + (h - horizon) * t ** 1.6;
@@ -634,8 +644,9 @@ function drawHorizonSea(s, rng, p) {
         const run = line.filter(([x]) => x > px - len * rng.range(0.1, 0.3) && x < px + len * rng.range(0.15, 0.4));
         if (run.length > 1) caps.push(`<path d="${pts(run.map(([x, yy]) => [x, yy + 3 + 5 * t]))}" stroke-width="${f1(8 + 22 * t)}"/>`);
       }
-      if (caps.length) foamLace(s, rng, caps, { freq: '0.02 0.07', blur: 5, gain: 4, bias: -1.5 });
+      whitecaps.push(...caps);
     }
+    foamLace(s, rng, whitecaps, { freq: '0.02 0.07', blur: 5, gain: 4, bias: -1.5, box: [0, horizon, w, h - horizon] });
   }
   if (p.sun && !p.high) {
     // Glitter path under the low sun or moon, screened onto the water.
@@ -648,7 +659,7 @@ function drawHorizonSea(s, rng, p) {
       glints.push(`<path d="M${f1(sx + spread - len / 2)} ${f1(y)}q${f1(len / 2)} ${f1(-2 - 6 * t)} ${f1(len)} 0" opacity="${f1((1 - 0.7 * t) * rng.range(0.35, 1))}"/>`);
     }
     s.add(
-      `<ellipse cx="${f1(sx)}" cy="${f1(horizon + 6)}" rx="${f1(sr * 2.4)}" ry="${f1(sr * 0.3)}" fill="${p.glow}" opacity="0.4" filter="${s.blur(30, 9)}"/>`,
+      `<ellipse cx="${f1(sx)}" cy="${f1(horizon + 6)}" rx="${f1(sr * 2.4)}" ry="${f1(sr * 0.3)}" fill="${p.glow}" opacity="0.4" filter="${s.blur(30, 9, [sx - sr * 2.4, horizon + 6 - sr * 0.3, sr * 4.8, sr * 0.6])}"/>`,
       `<g fill="none" stroke="${p.glow}" stroke-width="3" stroke-linecap="round" style="mix-blend-mode:screen">${glints.join('')}</g>`,
     );
   }
@@ -735,7 +746,6 @@ function drawWaveLayers(s, rng, p) {
   const top = h * rng.range(0.34, 0.42);
   celestial(s, { x: w * rng.range(0.25, 0.75), y: top - h * rng.range(0.06, 0.14), r: w * rng.range(0.09, 0.14), color: p.sun, glow: p.sun, glowSize: 2.5, haloOpacity: 0.35, crescent: p.moon ? 0.45 : 0 });
   const count = rng.int(7, 9);
-  const shadow = s.blur(10);
   for (let k = 0; k < count; k++) {
     const t = k / (count - 1);
     const y = top + (h - top) * (0.02 + 0.85 * t ** 1.1);
@@ -744,7 +754,7 @@ function drawWaveLayers(s, rng, p) {
     const c = ramp(p.layers, t);
     const d = `${smooth(line)}L${w + 20} ${h + 20}L-20 ${h + 20}Z`;
     s.add(
-      `<path d="${d}" fill="#000" opacity="0.3" transform="translate(0 -10)" filter="${shadow}"/>`,
+      `<path d="${d}" fill="#000" opacity="0.3" transform="translate(0 -10)" filter="${s.blur(10, 10, [0, y - amp * 1.2, w, h - y + amp * 1.2])}"/>`,
       `<path d="${d}" fill="${s.linear([
         [0, shade(c, 0.08)],
         [1, shade(c, -0.15)],
@@ -761,11 +771,853 @@ function drawOcean(s, rng, p) {
   else drawHorizonSea(s, rng, p);
 }
 
+// ---------- 3: night sky, aurora and stars ----------
+
+const NIGHT = [
+  { mode: 'aurora', bg: ['#020611', '#071a2b', '#0f2f3f'], aurora: ['#36f0a0', '#b05cff'], ground: '#02060a', lake: true, trees: true },
+  { mode: 'milky', bg: ['#05050f', '#111433', '#2b2447'], core: '#f3c9a0', dust: '#0a0812', ground: '#050509', peaks: true },
+  { mode: 'trails', bg: ['#02040d', '#0a1733', '#1f3463'], ground: '#03050b', hills: true, trees: true },
+  { mode: 'aurora', bg: ['#07051a', '#1a0f38', '#2b1a4a'], aurora: ['#ff5fa2', '#7a5cff'], ground: '#06040e', peaks: true },
+  { mode: 'aurora', bg: ['#010a14', '#03203a', '#0b3550'], aurora: ['#4df5e0', '#3a7bff'], ground: '#010508', lake: true, moon: true },
+  { mode: 'milky', bg: ['#0a0318', '#231045', '#4a2366'], core: '#ffb3d9', dust: '#12061e', ground: '#080310', hills: true, trees: true, meteors: 3 },
+  { mode: 'aurora', bg: ['#01080a', '#062024', '#0d3a33'], aurora: ['#9dff6a', '#ff6a8d'], ground: '#020605', ribbons: 3, peaks: true },
+  { mode: 'trails', bg: ['#0c0522', '#231a4d', '#3e2f6b'], ground: '#07031a', peaks: true, glow: '#c46aa0' },
+  { mode: 'nebula', bg: ['#03020a', '#0a0a24', '#141438'], nebula: ['#ff5e8a', '#5e7bff'], ground: '#030208', hills: true },
+  { mode: 'aurora', bg: ['#0a1530', '#1d3866', '#3f6aa0'], aurora: ['#6affc8', '#ff8ad8'], ground: '#050b18', lake: true, trees: true },
+  { mode: 'milky', bg: ['#03030a', '#0d1026', '#3a2a3a'], core: '#ffd2a0', dust: '#0a0610', ground: '#0c0706', glow: '#c46a3a', dunes: true },
+  { mode: 'aurora', bg: ['#02060c', '#0a1a22', '#1a2a30'], aurora: ['#3bff8a', '#ff3b5c'], ground: '#010304', hills: true, trees: true, ribbons: 2 },
+  { mode: 'moon', bg: ['#06132b', '#123a6a', '#2d5d91'], ground: '#040b18', clouds: '#7f9fcc', hills: true, trees: true },
+  { mode: 'trails', bg: ['#050816', '#1a1f45', '#6b3f6e'], ground: '#05040c', glow: '#f08aa0', lake: true },
+  { mode: 'aurora', bg: ['#03020c', '#0e0b2a', '#1b1640'], aurora: ['#7f7bff', '#ff7bd5'], ground: '#020108', peaks: true, meteors: 1 },
+];
+const NIGHT_COVER = { mode: 'aurora', bg: ['#020713', '#06202e', '#123a44'], aurora: ['#3dffae', '#a35cff'], ground: '#02060a', lake: true, trees: true, ribbons: 2 };
+
+function auroraRibbons(s, rng, p, horizon) {
+  const { w, h } = s;
+  // Per-ray box units: the bright lower hem fades upward into the second colour.
+  const fill = s.linear([
+    [0, p.aurora[1], 0],
+    [0.4, p.aurora[1], 0.15],
+    [0.7, p.aurora[0], 0.4],
+    [0.88, p.aurora[0], 0.9],
+    [0.95, shade(p.aurora[0], 0.35), 1],
+    [1, p.aurora[0], 0],
+  ]);
+  const count = p.ribbons ?? rng.int(1, 2);
+  for (let r = 0; r < count; r++) {
+    const baseY = horizon - h * rng.range(0.1, 0.17) - r * h * 0.08;
+    const bend = noise1(rng, 2);
+    const height = noise1(rng, 7);
+    const flicker = noise1(rng, 60);
+    const fade = noise1(rng, 3);
+    const tilt = rng.range(-0.2, 0.2) * h;
+    let rays = '';
+    let raysTop = horizon;
+    let raysBottom = 0;
+    for (let x = -20; x < w + 20; x += 3) {
+      const u = x / w;
+      const yb = Math.min(horizon - h * 0.02, baseY + (bend(u) - 0.5) * h * 0.26 + tilt * (u - 0.5));
+      const ht = h * (0.08 + 0.34 * height(u) ** 1.5) * (count > 1 ? 0.8 : 1);
+      const a = (0.2 + 0.8 * flicker(u) * rng.range(0.6, 1)) * (0.35 + 0.65 * fade(u));
+      rays += `<rect x="${x}" y="${f1(yb - ht)}" width="3.4" height="${f1(ht)}" opacity="${f1(a)}"/>`;
+      raysTop = Math.min(raysTop, yb - ht);
+      raysBottom = Math.max(raysBottom, yb);
+    }
+    s.add(
+      `<ellipse cx="${w / 2}" cy="${f1(baseY)}" rx="${w}" ry="${f1(h * 0.1)}" fill="${p.aurora[0]}" opacity="0.12" filter="${s.blur(50, 50, [0, baseY - h * 0.1, w, h * 0.2])}"/>`,
+      `<g fill="${fill}" filter="${s.blur(26, 26, [0, raysTop, w, raysBottom - raysTop])}" opacity="0.55" style="mix-blend-mode:screen">${rays}</g>`,
+      `<g fill="${fill}" filter="${s.blur(3, 1.2, [0, raysTop, w, raysBottom - raysTop])}" style="mix-blend-mode:screen">${rays}</g>`,
+    );
+  }
+}
+
+function milkyWay(s, rng, p, horizon) {
+  const { w, h } = s;
+  const cx = w * rng.range(0.4, 0.6);
+  const cy = horizon * rng.range(0.45, 0.6);
+  const angle = rng.range(58, 78) * (rng.chance(0.5) ? 1 : -1);
+  const len = h * 1.5;
+  const band = w * rng.range(0.2, 0.26);
+  // Regions are in the band's own rotated frame.
+  const region = [-len / 2, -band, len, 2 * band];
+  const soft = (sd) => s.filter(`<feGaussianBlur stdDeviation="${sd}"/>`, [-len / 2 - 3 * sd, -band - 3 * sd, len + 6 * sd, 2 * band + 6 * sd]);
+  const glow = s.radial([
+    [0, p.core, 0.3],
+    [0.5, p.core, 0.1],
+    [1, p.core, 0],
+  ]);
+  const mask = s.id('m');
+  s.defs.push(
+    `<mask id="${mask}"><ellipse rx="${f1(len / 2)}" ry="${f1(band)}" fill="${s.radial([
+      [0, '#fff', 1],
+      [1, '#fff', 0],
+    ])}"/></mask>`,
+  );
+  const [r, g, b] = rgb(p.core).map((v) => f1(v / 255));
+  const texture = s.filter(
+    `<feTurbulence type="fractalNoise" baseFrequency="0.007 0.02" numOctaves="5" seed="${rng.int(1, 9999)}"/>` +
+      `<feColorMatrix type="matrix" values="0 0 0 0 ${r}  0 0 0 0 ${g}  0 0 0 0 ${b}  2 0 0 0 -0.75"/>`,
+    region,
+  );
+  const lanes = [];
+  for (let k = 0; k < 3; k++) {
+    const wob = noise1(rng, 8);
+    const off = rng.range(-0.15, 0.15) * band;
+    const line = [];
+    for (let x = -len / 2; x <= len / 2; x += 40) line.push([x, off + (wob(x / len + 0.5) - 0.5) * band * 0.6]);
+    lanes.push(`<path d="${smooth(line)}" stroke-width="${f1(rng.range(25, 60))}" opacity="${f1(rng.range(0.45, 0.7))}"/>`);
+  }
+  let dense = '';
+  for (let k = 0; k < 4500; k++) {
+    const x = rng.range(-len / 2, len / 2);
+    const y = rng.gauss() * band * 0.3;
+    dense += `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(0.5 + rng() ** 4 * 1.3)}" opacity="${f1(rng.range(0.35, 1))}"/>`;
+  }
+  const coreX = (angle > 0 ? 1 : -1) * len * 0.18;
+  s.add(
+    `<g transform="translate(${f1(cx)} ${f1(cy)}) rotate(${f1(angle)})" style="mix-blend-mode:screen">` +
+      `<ellipse rx="${f1(len / 2)}" ry="${f1(band)}" fill="${glow}"/>` +
+      `<ellipse cx="${f1(coreX)}" rx="${f1(len * 0.22)}" ry="${f1(band * 0.5)}" fill="${glow}"/>` +
+      `<rect x="${-len / 2}" y="${f1(-band)}" width="${len}" height="${f1(2 * band)}" fill="#000" filter="${texture}" mask="url(#${mask})" opacity="0.6"/>` +
+      `<g fill="#ffffff">${dense}</g></g>`,
+    `<g transform="translate(${f1(cx)} ${f1(cy)}) rotate(${f1(angle)})" fill="none" stroke="${p.dust}" filter="${soft(16)}">${lanes.join('')}</g>`,
+  );
+}
+
+function starTrails(s, rng, horizon) {
+  const { w } = s;
+  const px = w * rng.range(0.3, 0.7);
+  const py = horizon * rng.range(0.08, 0.3);
+  const sweep = rng.range(0.4, 0.7);
+  const far = Math.hypot(Math.max(px, w - px), Math.max(py, horizon - py)) * 1.05;
+  const tints = ['#ffffff', '#cfe0ff', '#ffe2c4', '#bcd0ff', '#ffd0e8'];
+  let arcs = '';
+  for (let k = 0; k < 650; k++) {
+    const r = far * Math.sqrt(rng());
+    const a0 = rng() * Math.PI * 2;
+    const a1 = a0 + sweep;
+    arcs +=
+      `<path d="M${f1(px + r * Math.cos(a0))} ${f1(py + r * Math.sin(a0))}A${f1(r)} ${f1(r)} 0 0 1 ` +
+      `${f1(px + r * Math.cos(a1))} ${f1(py + r * Math.sin(a1))}" stroke="${rng.pick(tints)}" ` +
+      `stroke-width="${f1(rng.range(0.8, 2.4))}" opacity="${f1(rng.range(0.25, 0.9))}"/>`;
+  }
+  s.add(`<g fill="none" stroke-linecap="round">${arcs}</g>`);
+}
+
+function nebula(s, rng, p, horizon) {
+  for (const [k, color] of p.nebula.entries()) {
+    const [r, g, b] = rgb(color).map((v) => f1(v / 255));
+    const mask = s.id('m');
+    const cx = s.w * rng.range(0.2, 0.8);
+    const cy = horizon * rng.range(0.25, 0.6);
+    s.defs.push(
+      `<mask id="${mask}"><ellipse cx="${f1(cx)}" cy="${f1(cy)}" rx="${f1(s.w * rng.range(0.5, 0.8))}" ry="${f1(horizon * rng.range(0.3, 0.45))}" ` +
+        `transform="rotate(${f1(rng.range(-40, 40))} ${f1(cx)} ${f1(cy)})" fill="${s.radial([
+          [0, '#fff', 1],
+          [1, '#fff', 0],
+        ])}"/></mask>`,
+    );
+    s.add(
+      `<rect width="${s.w}" height="${f1(horizon)}" fill="#000" mask="url(#${mask})" style="mix-blend-mode:screen" filter="${s.filter(
+        `<feTurbulence type="fractalNoise" baseFrequency="${k ? '0.004' : '0.0025'}" numOctaves="5" seed="${rng.int(1, 9999)}"/>` +
+          `<feColorMatrix type="matrix" values="0 0 0 0 ${r}  0 0 0 0 ${g}  0 0 0 0 ${b}  2.8 0 0 0 -1"/>`,
+        [0, 0, s.w, horizon],
+      )}"/>`,
+    );
+  }
+}
+
+function meteors(s, rng, count, bottom) {
+  for (let k = 0; k < count; k++) {
+    const x = s.w * rng.range(0.1, 0.9);
+    const y = bottom * rng.range(0.1, 0.6);
+    const len = s.w * rng.range(0.15, 0.3);
+    const a = rng.range(0.5, 1.0) * (rng.chance(0.5) ? 1 : -1);
+    const x2 = x + Math.cos(a) * len;
+    const y2 = y + Math.abs(Math.sin(a)) * len;
+    const trail = s.linear(
+      [
+        [0, '#ffffff', 0],
+        [1, '#ffffff', 0.95],
+      ],
+      { x1: x, y1: y, x2, y2, user: true },
+    );
+    s.add(`<path d="M${f1(x)} ${f1(y)}L${f1(x2)} ${f1(y2)}" stroke="${trail}" stroke-width="2.2" stroke-linecap="round"/>`);
+  }
+}
+
+/** The land silhouette along the horizon; returns its height function. */
+function nightGround(s, rng, p, horizon, bottom) {
+  const { w, h } = s;
+  let at;
+  if (p.peaks) {
+    const back = ridge(rng, 7, 0.55);
+    const backAt = (x) => horizon - h * 0.02 - back[Math.round((Math.min(Math.max(x, 0), w) / w) * 128)] * h * 0.14;
+    s.add(`<path d="${pts(curve(w, w / 128, backAt))}L${w} ${h}L0 ${h}Z" fill="${mix(p.ground, p.bg[2], 0.35)}"/>`);
+    const front = ridge(rng, 7, 0.5);
+    at = (x) => horizon + h * 0.03 - front[Math.round((Math.min(Math.max(x, 0), w) / w) * 128)] * h * 0.08;
+  } else if (p.dunes) {
+    const n = noise1(rng, 4);
+    at = (x) => horizon - h * 0.06 * n(x / w);
+  } else {
+    const n = noise1(rng, 5);
+    const lift = p.lake ? 0.02 : 0.06;
+    at = (x) => horizon - h * lift * n(x / w);
+  }
+  s.add(`<path d="${smooth(curve(w, w / 64, at))}L${w} ${bottom}L0 ${bottom}Z" fill="${p.ground}"/>`);
+  if (p.trees) {
+    const tall = p.lake ? 0.06 : 0.1;
+    s.add(`<path d="${forest(rng, { w, at, minH: h * tall * 0.3, maxH: h * tall, gap: w * 0.022 })}" fill="${p.ground}"/>`);
+  }
+}
+
+function drawNight(s, rng, p) {
+  const { w, h } = s;
+  const sceneId = s.id('scene');
+  s.add(`<g id="${sceneId}">`);
+  const waterY = p.lake ? h * rng.range(0.7, 0.76) : h;
+  const horizon = p.lake ? waterY : h * rng.range(0.74, 0.8);
+  s.add(s.rect(s.linear(skyStops(p.bg), { y2: horizon, user: true })));
+  if (p.glow) {
+    s.add(`<ellipse cx="${f1(w * rng.range(0.3, 0.7))}" cy="${f1(horizon)}" rx="${f1(w * 0.9)}" ry="${f1(h * 0.16)}" fill="${p.glow}" opacity="0.45" filter="${s.blur(60, 60, [0, horizon - h * 0.16, w, h * 0.32])}"/>`);
+  }
+  if (p.mode === 'trails') {
+    starTrails(s, rng, horizon);
+    stars(s, rng, { count: 120, bottom: horizon, bright: 3 });
+  } else {
+    stars(s, rng, { count: p.mode === 'moon' ? 400 : 1100, bottom: horizon, bright: 16, tint: ['#ffffff', '#dfe8ff', '#ffeeda'] });
+  }
+  if (p.mode === 'milky') milkyWay(s, rng, p, horizon);
+  if (p.mode === 'nebula') nebula(s, rng, p, horizon);
+  if (p.mode === 'aurora') auroraRibbons(s, rng, p, horizon);
+  if (p.mode === 'moon' || p.moon) {
+    const r = w * (p.mode === 'moon' ? 0.15 : 0.05);
+    const x = w * rng.range(0.3, 0.7);
+    const y = horizon * rng.range(0.25, 0.4);
+    celestial(s, { x, y, r, color: '#f4f1e6', glow: '#c9d8ff', glowSize: p.mode === 'moon' ? 4 : 6, haloOpacity: 0.4, crescent: p.moon ? 0.45 : 0 });
+    if (p.mode === 'moon') {
+      let craters = '';
+      for (let k = 0; k < 9; k++) {
+        const a = rng() * 6.3;
+        const d = r * 0.75 * Math.sqrt(rng());
+        craters += `<circle cx="${f1(x + d * Math.cos(a))}" cy="${f1(y + d * Math.sin(a))}" r="${f1(r * rng.range(0.05, 0.2))}"/>`;
+      }
+      s.add(`<g fill="#9aa3b8" opacity="0.25" filter="${s.blur(2, 2, [x - r, y - r, 2 * r, 2 * r])}">${craters}</g>`);
+      cloudStreaks(s, rng, { top: y + r * 1.3, bottom: horizon - h * 0.05, color: mix(p.clouds, p.bg[1], 0.5), lit: p.clouds, count: 12 });
+    }
+  }
+  if (p.meteors) meteors(s, rng, p.meteors, horizon);
+  nightGround(s, rng, p, horizon, h);
+  s.add('</g>');
+  if (p.lake) {
+    lake(s, rng, { sceneId, waterY, tint: p.ground, ripple: '#cfe0ff', tintOpacity: 0.3 });
+    const shore = curve(w, w / 20, (x) => h * 0.94 + Math.sin(x / 70) * 10 + rng.range(-8, 8));
+    s.add(`<path d="${smooth(shore)}L${w} ${h}L0 ${h}Z" fill="${p.ground}"/>`);
+  }
+  vignette(s, 0.3);
+}
+
+// ---------- 4: geometric low-poly ----------
+
+const LOWPOLY = [
+  { mode: 'field', colors: ['#ff5f6d', '#ff9966', '#ffc371'], angle: 60 },
+  { mode: 'peaks', sky: ['#0f2027', '#2c5364', '#6fb1bd'], land: ['#1f4a5a', '#0b1a24'], rock: '#3f6f80', sun: '#f7d08a' },
+  { mode: 'radial', colors: ['#ff4fa3', '#7928ca', '#2f0743', '#0b0220'] },
+  { mode: 'hex', colors: ['#0f3443', '#216e5e', '#34b27d', '#b8e986'], angle: 110 },
+  { mode: 'prism', colors: ['#1b1640', '#302b63', '#15122e'], accent: '#f78477', accent2: '#35be40' },
+  { mode: 'shards', colors: ['#c0161b', '#f15a24', '#f5af19', '#ffe08a'], angle: 20 },
+  { mode: 'wave', colors: ['#fbc2eb', '#c7c5f4', '#a6c1ee', '#c2e9fb'], angle: 135 },
+  { mode: 'peaks', sky: ['#5b2a5c', '#de6262', '#ffb88c'], land: ['#3a1733', '#140712'], rock: '#7a3a5a', sun: '#fff1c9' },
+  { mode: 'radial', colors: ['#e9ff9a', '#3cba92', '#0b7a5a', '#042b24'] },
+  { mode: 'prism', colors: ['#0c1626', '#1d3350', '#0a1220'], accent: '#00d2ff', accent2: '#ff8c69' },
+  { mode: 'hills', sky: ['#2b0f3a', '#8e2d5a', '#e0604a', '#f6b24a'], land: ['#c2454f', '#6e1f4a', '#2a0c2a'], sun: '#ffe6a8' },
+  { mode: 'shards', colors: ['#8ee3ff', '#00a2ff', '#0050c8', '#1a1f6e'], angle: 160 },
+  { mode: 'field', colors: ['#233830', '#2c6a4a', '#35be40', '#f78477'], angle: 100 },
+  { mode: 'peaks', sky: ['#6a8caf', '#a8c0e0', '#e6eefb'], land: ['#34506f', '#16243a'], rock: '#56708f', sun: '#ffffff', snow: true },
+  { mode: 'radial', colors: ['#fff3b0', '#f7a072', '#b5446e', '#2e1437'] },
+];
+const LOWPOLY_COVER = { mode: 'radial', colors: ['#ffd1a1', '#ff6f91', '#845ec2', '#241640'] };
+
+const norm3 = ([x, y, z]) => {
+  const l = Math.hypot(x, y, z) || 1;
+  return [x / l, y / l, z / l];
+};
+const LIGHT = norm3([-0.45, -0.6, 0.66]);
+
+/** A jittered lattice split into triangles, each lit as a facet of a noisy height field. */
+function facets(s, rng, { cell, relief, jitter = 0.05, contrast = 1, colorAt, keep = () => true }) {
+  const { w, h } = s;
+  const cols = Math.ceil(w / cell) + 1;
+  const rows = Math.ceil(h / cell) + 1;
+  const cw = w / (cols - 1);
+  const ch = h / (rows - 1);
+  const elev = noise2(rng, 5, 8);
+  const grid = [];
+  for (let r = 0; r < rows; r++) {
+    const row = [];
+    for (let c = 0; c < cols; c++) {
+      const x = c * cw + (c === 0 || c === cols - 1 ? 0 : rng.range(-0.36, 0.36) * cw);
+      const y = r * ch + (r === 0 || r === rows - 1 ? 0 : rng.range(-0.36, 0.36) * ch);
+      row.push([x, y, elev(x / w, y / h) * cell * relief]);
+    }
+    grid.push(row);
+  }
+  const out = [];
+  const tri = (a, b, c) => {
+    const cx = (a[0] + b[0] + c[0]) / 3;
+    const cy = (a[1] + b[1] + c[1]) / 3;
+    if (!keep(cx, cy)) return;
+    const u = [b[0] - a[0], b[1] - a[1], b[2] - a[2]];
+    const v = [c[0] - a[0], c[1] - a[1], c[2] - a[2]];
+    let n = norm3([u[1] * v[2] - u[2] * v[1], u[2] * v[0] - u[0] * v[2], u[0] * v[1] - u[1] * v[0]]);
+    if (n[2] < 0) n = n.map((q) => -q);
+    const lum = n[0] * LIGHT[0] + n[1] * LIGHT[1] + n[2] * LIGHT[2] - LIGHT[2];
+    const k = Math.max(-0.3, Math.min(0.22, lum * contrast + rng.range(-jitter, jitter)));
+    const color = shade(colorAt(cx, cy), k);
+    out.push(`<path d="${pts([a, b, c])}Z" fill="${color}" stroke="${color}"/>`);
+  };
+  for (let r = 0; r < rows - 1; r++) {
+    for (let c = 0; c < cols - 1; c++) {
+      const [a, b, d, e] = [grid[r][c], grid[r][c + 1], grid[r + 1][c], grid[r + 1][c + 1]];
+      if (rng.chance(0.5)) {
+        tri(a, b, e);
+        tri(a, e, d);
+      } else {
+        tri(a, b, d);
+        tri(b, e, d);
+      }
+    }
+  }
+  s.add(`<g stroke-width="1.2" stroke-linejoin="round">${out.join('')}</g>`);
+}
+
+/** A faceted peak: lit and shaded flanks split along a kinked spine, optional snow cap. */
+function polyMountain(s, rng, { x, top, base, wl, wr, color, snow }) {
+  const foot = [x + rng.range(-0.25, 0.25) * Math.min(wl, wr), base];
+  const kink = [x + rng.range(-0.12, 0.12) * wl, top + (base - top) * rng.range(0.35, 0.55)];
+  const S = [x, top];
+  const L = [x - wl, base];
+  const R = [x + wr, base];
+  const faces = [
+    [S, L, kink, 0.14],
+    [L, foot, kink, 0.06],
+    [S, kink, R, -0.16],
+    [kink, foot, R, -0.24],
+  ];
+  let out = '';
+  for (const [a, b, c, k] of faces) {
+    const col = shade(color, k + rng.range(-0.03, 0.03));
+    out += `<path d="${pts([a, b, c])}Z" fill="${col}" stroke="${col}"/>`;
+  }
+  if (snow) {
+    const at = (p, q, t) => [p[0] + (q[0] - p[0]) * t, p[1] + (q[1] - p[1]) * t];
+    const t = rng.range(0.25, 0.35);
+    const a = at(S, L, t);
+    const k = at(S, kink, t * 1.5);
+    const b = at(S, R, t);
+    const m1 = at(a, k, 0.5);
+    const m2 = at(k, b, 0.5);
+    m1[1] -= (base - top) * 0.05;
+    m2[1] -= (base - top) * 0.04;
+    out += `<path d="${pts([S, a, m1, k])}Z" fill="#f4f8ff" stroke="#f4f8ff"/>`;
+    out += `<path d="${pts([S, k, m2, b])}Z" fill="#c9d6ea" stroke="#c9d6ea"/>`;
+  }
+  s.add(`<g stroke-width="1" stroke-linejoin="round">${out}</g>`);
+}
+
+function polySun(s, rng, { x, y, r, color }) {
+  const n = 12;
+  let out = '';
+  for (let k = 0; k < n; k++) {
+    const a0 = (k / n) * Math.PI * 2;
+    const a1 = ((k + 1) / n) * Math.PI * 2;
+    const col = shade(color, (Math.sin(a0 + 0.8) * 0.08) - 0.02 + rng.range(-0.02, 0.02));
+    out += `<path d="${pts([[x, y], [x + r * Math.cos(a0), y + r * Math.sin(a0)], [x + r * Math.cos(a1), y + r * Math.sin(a1)]])}Z" fill="${col}" stroke="${col}"/>`;
+  }
+  s.add(`<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(r * 3)}" fill="${s.radial([[0, color, 0.35], [1, color, 0]])}"/>`, `<g stroke-width="1">${out}</g>`);
+}
+
+/** Hexagonal tiles, each raised into a shallow six-sided pyramid. */
+function hexTiles(s, rng, { colorAt }) {
+  const { w, h } = s;
+  const R = rng.range(70, 100);
+  const dx = R * Math.sqrt(3);
+  const dy = R * 1.5;
+  let out = '';
+  for (let row = -1; row * dy < h + R; row++) {
+    for (let col = -1; col * dx < w + dx; col++) {
+      const cx = col * dx + (row % 2 ? dx / 2 : 0);
+      const cy = row * dy;
+      const lift = rng.range(0.25, 0.7);
+      const base = colorAt(cx, cy);
+      for (let k = 0; k < 6; k++) {
+        const a0 = Math.PI / 6 + (k * Math.PI) / 3;
+        const a1 = a0 + Math.PI / 3;
+        const mid = (a0 + a1) / 2;
+        const n = norm3([Math.cos(mid) * lift, Math.sin(mid) * lift, 1]);
+        const lum = n[0] * LIGHT[0] + n[1] * LIGHT[1] + n[2] * LIGHT[2] - LIGHT[2];
+        const color = shade(base, Math.max(-0.3, Math.min(0.25, lum * 1.2)));
+        const r = R * 0.93;
+        out += `<path d="${pts([[cx, cy], [cx + r * Math.cos(a0), cy + r * Math.sin(a0)], [cx + r * Math.cos(a1), cy + r * Math.sin(a1)]])}Z" fill="${color}" stroke="${color}"/>`;
+      }
+    }
+  }
+  s.add(s.rect(shade(colorAt(w / 2, h / 2), -0.55)), `<g stroke-width="0.8" stroke-linejoin="round">${out}</g>`);
+}
+
+/** Rolling low-poly hills: each layer a strip of triangles under a coarse ridge line. */
+function polyHills(s, rng, p) {
+  const { w, h } = s;
+  const horizon = h * rng.range(0.5, 0.58);
+  facets(s, rng, { cell: rng.range(110, 150), relief: 0.3, jitter: 0.02, contrast: 0.7, colorAt: (x, y) => ramp(p.sky, y / horizon), keep: (x, y) => y < horizon + h * 0.1 });
+  polySun(s, rng, { x: w * rng.range(0.3, 0.7), y: horizon - h * rng.range(0.14, 0.2), r: w * rng.range(0.1, 0.14), color: p.sun });
+  const layers = 5;
+  for (let k = 0; k < layers; k++) {
+    const t = k / (layers - 1);
+    const top = horizon + (h - horizon) * 0.8 * t ** 1.1 - h * 0.04;
+    const color = ramp(p.land, t);
+    const step = w / rng.int(4, 7);
+    const ridgeLine = [];
+    for (let x = -step; x <= w + step; x += step * rng.range(0.7, 1.2)) ridgeLine.push([x, top - rng() * h * 0.07]);
+    let out = '';
+    for (let i = 0; i < ridgeLine.length - 1; i++) {
+      const [a, b] = [ridgeLine[i], ridgeLine[i + 1]];
+      const q1 = [a[0] + rng.range(-0.2, 0.2) * step, Math.min(a[1], b[1]) + h * rng.range(0.05, 0.09)];
+      const q2 = [b[0], h + 10];
+      const q0 = [a[0], h + 10];
+      const faceLeft = b[1] < a[1];
+      const c1 = shade(color, (faceLeft ? 0.1 : -0.1) + rng.range(-0.03, 0.03));
+      const c2 = shade(color, rng.range(-0.08, 0.02));
+      const c3 = shade(color, -0.12 + rng.range(-0.03, 0.03));
+      out += `<path d="${pts([a, b, q1])}Z" fill="${c1}" stroke="${c1}"/>`;
+      out += `<path d="${pts([a, q1, q0])}Z" fill="${c2}" stroke="${c2}"/>`;
+      out += `<path d="${pts([q1, b, q2, q0])}Z" fill="${c3}" stroke="${c3}"/>`;
+    }
+    s.add(`<g stroke-width="1" stroke-linejoin="round">${out}</g>`);
+  }
+}
+
+function drawLowPoly(s, rng, p) {
+  const { w, h } = s;
+  if (p.mode === 'peaks') {
+    const ground = h * rng.range(0.66, 0.74);
+    const skyAt = (x, y) => ramp(p.sky, y / ground);
+    facets(s, rng, { cell: rng.range(110, 150), relief: 0.3, jitter: 0.02, contrast: 0.7, colorAt: skyAt, keep: (x, y) => y < ground + 40 });
+    polySun(s, rng, { x: w * rng.range(0.25, 0.75), y: ground * rng.range(0.35, 0.55), r: w * rng.range(0.08, 0.12), color: p.sun });
+    for (let layer = 0; layer < 3; layer++) {
+      const color = layer === 0 ? mix(p.rock, p.sky[2], 0.3) : shade(p.rock, -0.12 * layer);
+      const count = rng.int(2, 3);
+      for (let k = 0; k < count; k++) {
+        const x = w * ((k + rng.range(0.2, 0.8)) / count) + rng.range(-0.1, 0.1) * w;
+        const top = ground - h * rng.range(0.12, 0.3) * (1 - layer * 0.2);
+        polyMountain(s, rng, { x, top, base: ground + h * (0.02 + layer * 0.02), wl: w * rng.range(0.25, 0.45), wr: w * rng.range(0.25, 0.45), color, snow: p.snow || (layer === 0 && rng.chance(0.5)) });
+      }
+    }
+    facets(s, rng, { cell: rng.range(90, 120), relief: 1.1, colorAt: (x, y) => ramp(p.land, (y - ground) / (h - ground)), keep: (x, y) => y > ground + h * 0.05 });
+    vignette(s, 0.25);
+    return;
+  }
+  if (p.mode === 'hills') {
+    polyHills(s, rng, p);
+    vignette(s, 0.25);
+    return;
+  }
+  const angle = ((p.angle ?? rng.range(0, 180)) * Math.PI) / 180;
+  const warp = noise2(rng, 3, 4);
+  const diag = Math.abs(w * Math.cos(angle)) + Math.abs(h * Math.sin(angle));
+  const cx = w * rng.range(0.3, 0.7);
+  const cy = h * rng.range(0.3, 0.6);
+  const far = Math.hypot(Math.max(cx, w - cx), Math.max(cy, h - cy));
+  const along = (x, y) => ((x - w / 2) * Math.cos(angle) + (y - h / 2) * Math.sin(angle)) / diag + 0.5;
+  const bands = rng.range(1.2, 1.8);
+  const colorAt =
+    p.mode === 'radial'
+      ? (x, y) => ramp(p.colors, (Math.hypot(x - cx, y - cy) / far) ** 0.85 + (warp(x / w, y / h) - 0.5) * 0.15)
+      : p.mode === 'wave'
+        ? (x, y) => ramp(p.colors, 0.5 + 0.5 * Math.sin((along(x, y) * bands + warp(x / w, y / h) * 0.4) * Math.PI * 2))
+        : (x, y) => ramp(p.colors, along(x, y) + (warp(x / w, y / h) - 0.5) * 0.25);
+  if (p.mode === 'hex') {
+    hexTiles(s, rng, { colorAt });
+    vignette(s, 0.3);
+    return;
+  }
+  const shards = p.mode === 'shards';
+  facets(s, rng, { cell: shards ? rng.range(190, 240) : rng.range(80, 115), relief: shards ? 1.6 : 0.9, jitter: shards ? 0.07 : 0.04, colorAt });
+  if (p.mode === 'radial') {
+    s.add(`<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(w * 0.6)}" fill="${s.radial([[0, '#ffffff', 0.25], [1, '#ffffff', 0]])}" style="mix-blend-mode:screen"/>`);
+  }
+  if (p.mode === 'prism') {
+    const stroke = s.linear([[0, p.accent], [1, p.accent2]], { x1: 0, y1: 0, x2: w, y2: h, user: true });
+    const glow = s.blur(14);
+    let lines = '';
+    let fills = '';
+    for (let k = 0; k < rng.int(3, 4); k++) {
+      const size = w * rng.range(0.22, 0.5);
+      const tx = w * rng.range(0.2, 0.8);
+      const ty = h * rng.range(0.2, 0.8);
+      const rot = rng() * Math.PI * 2;
+      const tri = [0, 1, 2].map((i) => [tx + size * Math.cos(rot + (i * 2 * Math.PI) / 3), ty + size * Math.sin(rot + (i * 2 * Math.PI) / 3)]);
+      lines += `<path d="${pts(tri)}Z" stroke-width="${f1(rng.range(4, 8))}"/>`;
+      if (rng.chance(0.6)) fills += `<path d="${pts(tri)}Z" opacity="${f1(rng.range(0.08, 0.18))}"/>`;
+    }
+    s.add(
+      `<g fill="${stroke}" style="mix-blend-mode:screen">${fills}</g>`,
+      `<g fill="none" stroke="${stroke}" stroke-linejoin="round" filter="${glow}" opacity="0.8">${lines}</g>`,
+      `<g fill="none" stroke="${stroke}" stroke-linejoin="round">${lines}</g>`,
+    );
+  }
+  vignette(s, 0.25);
+}
+
+// ---------- 5: abstract bokeh and fluid gradients ----------
+
+const FLUID = [
+  { mode: 'mesh', base: '#1a1a4e', blobs: ['#ff6b9a', '#7a5cff', '#00d4ff', '#ffb36b'] },
+  { mode: 'bokeh', base: ['#07060f', '#1a1030'], lights: ['#ffb347', '#ff6f91', '#ffd56b', '#fff0c2'] },
+  { mode: 'fluid', bands: ['#0b1d51', '#1f4e9c', '#4fb3e8', '#f2f7ff', '#f78477', '#0b1d51'] },
+  { mode: 'silk', base: ['#2b1055', '#7597de'], ribbons: ['#d66efd', '#7f6bff', '#ffa8d9'] },
+  { mode: 'mesh', base: '#ffe9d6', blobs: ['#ffb4a2', '#ffd6a5', '#b5e2fa', '#f9c5f2', '#cdb4db'] },
+  { mode: 'bokeh', base: ['#02120f', '#06302a'], lights: ['#35be40', '#a8ff78', '#78ffd6', '#f7f7b6'], hex: true },
+  { mode: 'fluid', bands: ['#3a0ca3', '#7209b7', '#f72585', '#ffb703', '#3a0ca3'] },
+  { mode: 'silk', base: ['#0f2027', '#203a43'], ribbons: ['#2c8a9a', '#43cea2', '#185a9d'] },
+  { mode: 'mesh', base: '#0b0b0f', blobs: ['#ff3d00', '#ff9100', '#6a00f4', '#2962ff'], fluted: true },
+  { mode: 'bokeh', base: ['#0a0f2c', '#1d2a6b'], lights: ['#8ec5ff', '#c3a6ff', '#ffffff', '#6ce0ff'] },
+  { mode: 'fluid', bands: ['#f8f1e5', '#e8c39e', '#c97b63', '#5b3a29', '#f8f1e5'] },
+  { mode: 'orbs', base: ['#141e30', '#243b55'], orbs: ['#f78477', '#35be40', '#ffd166', '#06d6a0'] },
+  { mode: 'mesh', base: '#003d3a', blobs: ['#00bfa6', '#00e5ff', '#1de9b6', '#004d40', '#f78477'], fluted: true },
+  { mode: 'silk', base: ['#ffecd2', '#fcb69f'], ribbons: ['#ff9a8b', '#ff6a88', '#ffc3a0'] },
+  { mode: 'bokeh', base: ['#1a0505', '#3d0f0f'], lights: ['#ff4b2b', '#ff9a44', '#ffd86f', '#ff6a88'], hex: true },
+];
+const FLUID_COVER = { mode: 'mesh', base: '#1b1035', blobs: ['#ff6b9a', '#845ec2', '#00c9a7', '#ffc75f'] };
+
+/** Soft backdrops are drawn small and scaled up: same look, a fraction of the blur cost. */
+const UNDER_SCALE = 4;
+
+function meshBlobs(u, rng, base, blobs, { count = rng.int(8, 10), spread = 1 } = {}) {
+  u.add(u.rect(base));
+  let discs = '';
+  for (let k = 0; k < count; k++) {
+    const r = u.w * rng.range(0.4, 0.75) * spread;
+    discs += `<circle cx="${f1(rng.range(-0.1, 1.1) * u.w)}" cy="${f1(rng.range(-0.1, 1.1) * u.h)}" r="${f1(r)}" fill="${blobs[k % blobs.length]}" opacity="${f1(rng.range(0.65, 1))}"/>`;
+  }
+  u.add(`<g filter="${u.blur(u.w * 0.18)}">${discs}</g>`);
+}
+
+/** Unbounded value noise on an integer lattice shuffled by the seed (quintic fade). */
+function valueNoise(rng) {
+  const perm = new Uint8Array(512);
+  const vals = new Float32Array(256);
+  for (let i = 0; i < 256; i++) {
+    perm[i] = i;
+    vals[i] = rng();
+  }
+  for (let i = 255; i > 0; i--) {
+    const j = Math.floor(rng() * (i + 1));
+    [perm[i], perm[j]] = [perm[j], perm[i]];
+  }
+  for (let i = 0; i < 256; i++) perm[i + 256] = perm[i];
+  const fade = (t) => t * t * t * (t * (t * 6 - 15) + 10);
+  return (x, y) => {
+    const xi = Math.floor(x);
+    const yi = Math.floor(y);
+    const u = fade(x - xi);
+    const v = fade(y - yi);
+    const X = xi & 255;
+    const Y = yi & 255;
+    const a = vals[perm[perm[X] + Y]];
+    const b = vals[perm[perm[X + 1] + Y]];
+    const c = vals[perm[perm[X] + Y + 1]];
+    const d = vals[perm[perm[X + 1] + Y + 1]];
+    return a + (b - a) * u + (c - a) * v + (a - b - c + d) * u * v;
+  };
+}
+
+/**
+ * Marbled paint as a raw RGB raster: reflected colour bands pushed through two rounds of domain
+ * warping. Done in floating point here because SVG displacement maps step in 1/255 units and
+ * leave visible striations at this strength.
+ */
+function marbleRaster(rng, width, height, bands) {
+  const noise = valueNoise(rng);
+  const fbm = (x, y) => 0.57 * noise(x, y) + 0.29 * noise(x * 2.03, y * 2.03) + 0.14 * noise(x * 4.01, y * 4.01);
+  const lut = new Uint8Array(1024 * 3);
+  for (let i = 0; i < 1024; i++) lut.set(rgb(ramp(bands, i / 1023)), i * 3);
+  const cell = rng.range(1.1, 1.5) / width;
+  const angle = rng.range(-0.6, 0.6);
+  const ca = Math.sin(angle);
+  const sa = Math.cos(angle);
+  const stripes = rng.range(2.2, 3.4);
+  const warp = rng.range(1.5, 2.1);
+  const ox = rng() * 100;
+  const oy = rng() * 100;
+  const data = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const px = x * cell + ox;
+      const py = y * cell + oy;
+      const qx = fbm(px, py);
+      const qy = fbm(px + 5.2, py + 1.3);
+      const rx = fbm(px + warp * qx + 1.7, py + warp * qy + 9.2);
+      const ry = fbm(px + warp * qx + 8.3, py + warp * qy + 2.8);
+      const t = ((x * ca + y * sa) / height) * stripes + 1.3 * (rx + ry);
+      const f = t - Math.floor(t);
+      const tri = f < 0.5 ? 2 * f : 2 - 2 * f;
+      const i = Math.round(tri * 1023) * 3;
+      const o = (y * width + x) * 3;
+      data[o] = lut[i];
+      data[o + 1] = lut[i + 1];
+      data[o + 2] = lut[i + 2];
+    }
+  }
+  return { raw: data, width, height };
+}
+
+function bokehLights(s, rng, p) {
+  const { w, h } = s;
+  const grads = p.lights.map((c) =>
+    s.radial([
+      [0, c, 0.35],
+      [0.78, c, 0.5],
+      [0.92, c, 0.85],
+      [1, c, 0],
+    ]),
+  );
+  const hexagon = (x, y, r, rot) =>
+    pts([0, 1, 2, 3, 4, 5].map((k) => [x + r * Math.cos(rot + (k * Math.PI) / 3), y + r * Math.sin(rot + (k * Math.PI) / 3)])) + 'Z';
+  const rot = rng() * Math.PI;
+  const cx = w * rng.range(0.3, 0.7);
+  const cy = h * rng.range(0.3, 0.7);
+  const layers = [
+    { count: 70, rMin: 12, rMax: 34, blur: 1.2, alpha: [0.4, 0.9] },
+    { count: 32, rMin: 40, rMax: 90, blur: 3, alpha: [0.25, 0.6] },
+    { count: 12, rMin: 100, rMax: 190, blur: 10, alpha: [0.12, 0.3] },
+  ];
+  for (const layer of layers) {
+    let out = '';
+    for (let k = 0; k < layer.count; k++) {
+      // Lights cluster loosely around a focus so the frame has a brighter heart.
+      const x = cx + rng.gauss() * w * 0.38;
+      const y = cy + rng.gauss() * h * 0.3;
+      const r = rng.range(layer.rMin, layer.rMax);
+      const fill = rng.pick(grads);
+      const alpha = f1(rng.range(...layer.alpha));
+      out += p.hex
+        ? `<path d="${hexagon(x, y, r, rot)}" fill="${fill}" opacity="${alpha}"/>`
+        : `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(r)}" fill="${fill}" opacity="${alpha}"/>`;
+    }
+    s.add(`<g filter="${s.blur(layer.blur)}" style="mix-blend-mode:screen">${out}</g>`);
+  }
+}
+
+function silkRibbons(s, rng, p) {
+  const { w, h } = s;
+  s.add(s.rect(s.linear([[0, p.base[0]], [1, p.base[1]]], { x1: 0, y1: 0, x2: 1, y2: 1 })));
+  const angle = rng.range(-35, -15) * (rng.chance(0.5) ? 1 : -1);
+  const span = Math.hypot(w, h);
+  const count = rng.int(3, 4);
+  // Regions are in the ribbons' rotated frame: the full run of x, the band of y they occupy.
+  const frame = [-span / 2 - 70, -h * 0.15, w + span + 140, h * 1.3];
+  const shadow = s.filter(`<feGaussianBlur stdDeviation="22"/>`, frame);
+  const glossy = s.filter(`<feGaussianBlur stdDeviation="4"/>`, frame);
+  let body = '';
+  for (let k = 0; k < count; k++) {
+    const c = p.ribbons[k % p.ribbons.length];
+    const mid = h * (0.2 + (0.6 * (k + rng.range(0.2, 0.8))) / count);
+    const len = span * rng.range(0.5, 0.9);
+    const ph = rng() * 6.3;
+    const amp = h * rng.range(0.05, 0.1);
+    const thick = h * rng.range(0.07, 0.14);
+    const twist = span * rng.range(0.4, 0.8);
+    const topAt = (x) => mid + amp * Math.sin((x / len) * 6.28 + ph);
+    const widthAt = (x) => thick * (0.15 + 0.85 * Math.abs(Math.cos((x / twist) * 3.14 + ph)));
+    const top = [];
+    const bottom = [];
+    for (let x = -span / 2; x <= w + span / 2; x += 30) {
+      top.push([x, topAt(x)]);
+      bottom.push([x, topAt(x) + widthAt(x)]);
+    }
+    const d = `${smooth(top)}${smooth(bottom.reverse()).replace('M', 'L')}Z`;
+    const folds = [];
+    for (let i = 0; i <= 12; i++) folds.push([f1(i / 12), shade(c, i % 2 ? -0.18 : 0.14)]);
+    const fill = s.linear(folds, { x1: -span / 2, y1: 0, x2: w + span / 2, y2: 0, user: true });
+    body +=
+      `<path d="${d}" fill="#000" opacity="0.35" transform="translate(0 ${f1(thick * 0.35)})" filter="${shadow}"/>` +
+      `<path d="${d}" fill="${fill}"/>` +
+      `<path d="${smooth(top.map(([x, y]) => [x, y + 3]))}" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.4" filter="${glossy}"/>`;
+  }
+  s.add(`<g transform="rotate(${f1(angle)} ${w / 2} ${h / 2})">${body}</g>`);
+}
+
+function glossyOrbs(s, rng, p) {
+  const { w, h } = s;
+  s.add(s.rect(s.linear([[0, p.base[0]], [1, p.base[1]]])));
+  const count = rng.int(7, 10);
+  const orbs = [];
+  for (let k = 0; k < count; k++) orbs.push({ x: rng() * w, y: rng() * h, r: w * rng.range(0.04, 0.22), c: p.orbs[k % p.orbs.length] });
+  orbs.sort((a, b) => a.r - b.r);
+  for (const o of orbs) {
+    const body = s.radial([
+      [0, mix(o.c, '#ffffff', 0.65)],
+      [0.45, o.c],
+      [1, shade(o.c, -0.55)],
+    ], { cx: 0.35, cy: 0.3, r: 0.75 });
+    const glow = s.radial([[0, o.c, 0.45], [1, o.c, 0]]);
+    const depth = o.r < w * 0.08 ? ` filter="${s.blur(3, 3, [o.x - o.r, o.y - o.r, 2 * o.r, 2 * o.r])}"` : '';
+    s.add(
+      `<circle cx="${f1(o.x)}" cy="${f1(o.y)}" r="${f1(o.r * 2.2)}" fill="${glow}"/>`,
+      `<circle cx="${f1(o.x)}" cy="${f1(o.y)}" r="${f1(o.r)}" fill="${body}"${depth}/>`,
+      `<ellipse cx="${f1(o.x - o.r * 0.3)}" cy="${f1(o.y - o.r * 0.42)}" rx="${f1(o.r * 0.35)}" ry="${f1(o.r * 0.18)}" fill="#ffffff" opacity="0.55" transform="rotate(-30 ${f1(o.x - o.r * 0.3)} ${f1(o.y - o.r * 0.42)})" filter="${s.blur(o.r * 0.06, o.r * 0.06, [o.x - o.r, o.y - o.r, 2 * o.r, 2 * o.r])}"/>`,
+    );
+  }
+}
+
+/** Reeded-glass overlay: each vertical rib catches light on one side and shadow on the other. */
+function flutedGlass(s, rng) {
+  const rib = rng.range(36, 60);
+  const id = s.id('p');
+  s.defs.push(
+    `<pattern id="${id}" width="${f1(rib)}" height="${s.h}" patternUnits="userSpaceOnUse">` +
+      `<rect width="${f1(rib)}" height="${s.h}" fill="${s.linear([
+        [0, '#ffffff', 0.22],
+        [0.3, '#ffffff', 0.04],
+        [0.75, '#000000', 0.05],
+        [1, '#000000', 0.28],
+      ], { x1: 0, y1: 0, x2: 1, y2: 0 })}"/></pattern>`,
+  );
+  s.add(s.rect(`url(#${id})`));
+}
+
+function drawFluid(s, rng, p) {
+  const u = new Scene(s.w / UNDER_SCALE, s.h / UNDER_SCALE);
+  if (p.mode === 'mesh') {
+    meshBlobs(u, rng, p.base, p.blobs);
+    if (p.fluted) flutedGlass(s, rng);
+    vignette(s, 0.2);
+    return u;
+  }
+  if (p.mode === 'fluid') {
+    vignette(s, 0.15);
+    return marbleRaster(rng, s.w / 2, s.h / 2, p.bands);
+  }
+  if (p.mode === 'bokeh') {
+    u.add(u.rect(u.linear([[0, p.base[0]], [1, p.base[1]]])));
+    meshBlobs(u, rng, 'none', p.lights.map((c) => mix(c, p.base[1], 0.65)), { count: 4, spread: 0.8 });
+    bokehLights(s, rng, p);
+    vignette(s, 0.35);
+    return u;
+  }
+  if (p.mode === 'silk') silkRibbons(s, rng, p);
+  else glossyOrbs(s, rng, p);
+  vignette(s, 0.25);
+  return undefined;
+}
+
+// ---------- 6: desert dunes ----------
+
+const DUNES = [
+  { sky: ['#f08a4b', '#f7b267', '#fde4c3'], sun: '#fff4d6', glow: '#ffd08a', lit: ['#f4a259', '#e07a3f'], shadow: ['#a8502f', '#6e2f22'], haze: '#f6c28b' },
+  { sky: ['#2f80ed', '#7fb6f5', '#d6ecff'], sun: '#ffffff', glow: '#fffbe6', lit: ['#f0c27b', '#d99a54'], shadow: ['#b06a3b', '#7a4426'], haze: '#e9d3b0', high: true },
+  { sky: ['#3a1c71', '#d76d77', '#ffaf7b'], sun: '#ffe3c4', glow: '#ffb38a', lit: ['#e58b77', '#b85a65'], shadow: ['#6e2f55', '#3d1a3d'], haze: '#e79a88' },
+  { sky: ['#050b1f', '#14254d', '#34497a'], moon: true, stars: 700, sun: '#f3f1e6', glow: '#9fb2e8', lit: ['#5a6d9a', '#3f4f7a'], shadow: ['#1f2947', '#111830'], haze: '#3b4c78' },
+  { sky: ['#c98b6b', '#e3b08f', '#f7dcc4'], sun: '#fff6ea', glow: '#ffe9d0', lit: ['#c1440e', '#9c3a12'], shadow: ['#5e1f0c', '#3b1306'], haze: '#e0a888', small: true },
+  { sky: ['#4a90d9', '#9cc7f0', '#e8f3fc'], sun: '#ffffff', glow: '#ffffff', lit: ['#fbfbf8', '#e6e4de'], shadow: ['#b8c4d6', '#8d9bb3'], haze: '#dfe9f5', high: true },
+  { sky: ['#6a82c8', '#c7a3d4', '#ffd9c7'], sun: '#fffaf2', glow: '#ffd9d0', lit: ['#e8b9a8', '#c98f8f'], shadow: ['#6d5a8a', '#463a66'], haze: '#e6bfc6' },
+  { sky: ['#c2410c', '#f59e3b', '#fde3b0'], sun: '#ffefc2', glow: '#ff9b4a', lit: ['#e08e45', '#c46a2c'], shadow: ['#7c3b1a', '#4d230f'], haze: '#f5b870', big: true },
+  { sky: ['#233830', '#2f5445', '#f2c1a0'], sun: '#f78477', glow: '#f78477', lit: ['#f4b89a', '#e09a7a'], shadow: ['#8a4a4a', '#4a2a30'], haze: '#e8a890' },
+  { sky: ['#1e2a4f', '#4a5a8f', '#c9a5b8'], stars: 200, sun: '#fdf3e0', glow: '#e6c0c8', lit: ['#b7889a', '#8e6680'], shadow: ['#3f3555', '#241f38'], haze: '#a88aa6', crescent: true },
+  { sky: ['#e8d5c4', '#f4e3d3', '#fdf6ee'], sun: '#ffffff', glow: '#fff6e8', lit: ['#e6c19a', '#d1a47c'], shadow: ['#a77a5e', '#7d5743'], haze: '#f3e2cf', misty: true },
+  { sky: ['#1a0b2e', '#7a1f3d', '#f25f3a', '#ffb347'], sun: '#fff0c0', glow: '#ff8a3d', lit: ['#3a1a2a', '#2a1220'], shadow: ['#1a0a14', '#0f050b'], haze: '#8a2f3a', big: true },
+  { sky: ['#0b0620', '#2b1a4a', '#6b3f6e'], stars: 1000, glow: '#c07aa0', lit: ['#6b4a6e', '#4a3252'], shadow: ['#2a1a33', '#170e1f'], haze: '#5a3a60' },
+  { sky: ['#3d8fd6', '#86c3ee', '#d8eefa'], sun: '#ffffff', glow: '#ffffff', lit: ['#f2b880', '#e09a5a'], shadow: ['#b3643a', '#7a3f22'], haze: '#f0d2b0', close: true, high: true },
+  { sky: ['#2c3e50', '#4ca1af', '#c4e0e5'], sun: '#fbfff6', glow: '#e6f5e8', lit: ['#e8c8a0', '#cfa67a'], shadow: ['#6a6b7f', '#45475e'], haze: '#bcd6d4' },
+];
+const DUNES_COVER = { sky: ['#e76f51', '#f4a261', '#fde2b8'], sun: '#fff6dc', glow: '#ffc47a', lit: ['#f1a25e', '#d9773a'], shadow: ['#9a4a2c', '#5e2a1c'], haze: '#f5be8a', big: true };
+
+function drawDunes(s, rng, p) {
+  const { w, h } = s;
+  const horizon = p.close ? h * rng.range(0.26, 0.32) : h * rng.range(0.46, 0.56);
+  s.add(s.rect(s.linear(skyStops(p.sky), { y2: horizon, user: true })));
+  if (p.stars) stars(s, rng, { count: p.stars, bottom: horizon, bright: Math.round(p.stars / 50) });
+  const sunX = w * rng.range(0.2, 0.8);
+  const sunLeft = sunX < w / 2;
+  if (p.sun) {
+    const r = w * (p.big ? 0.16 : p.small ? 0.035 : rng.range(0.06, 0.09));
+    const y = p.high ? h * rng.range(0.08, 0.14) : p.big ? horizon - r * 0.7 : horizon - h * rng.range(0.06, 0.16);
+    celestial(s, { x: sunX, y, r, color: p.sun, glow: p.glow, glowSize: p.high ? 4 : 6, crescent: p.moon || p.crescent ? 0.5 : 0 });
+  } else if (p.glow) {
+    s.add(`<ellipse cx="${f1(sunX)}" cy="${f1(horizon)}" rx="${w}" ry="${f1(h * 0.15)}" fill="${p.glow}" opacity="0.4" filter="${s.blur(60, 60, [0, horizon - h * 0.15, w, h * 0.3])}"/>`);
+  }
+  s.add(`<rect y="${f1(horizon - h * 0.12)}" width="${w}" height="${f1(h * 0.14)}" fill="${s.linear([[0, p.haze, 0], [1, p.haze, p.misty ? 0.9 : 0.55]])}"/>`);
+  const layers = p.close ? 3 : rng.int(4, 5);
+  for (let k = 0; k < layers; k++) {
+    const t = k / (layers - 1);
+    const base = horizon + (h - horizon) * (p.close ? [0.06, 0.3, 0.62][k] : 0.88 * t ** 1.35) + h * 0.01;
+    const amp = h * (0.045 + 0.09 * t) * (p.close ? 1.6 : 1);
+    const peaks = Array.from({ length: rng.int(1, 3) }, () => ({
+      x: w * rng.range(-0.1, 1.1),
+      a: amp * rng.range(0.6, 1),
+      // Gentle windward flank, steeper slip face.
+      sl: w * rng.range(0.2, 0.45),
+      sr: w * rng.range(0.12, 0.3),
+    }));
+    const swell = noise1(rng, 5);
+    const crest = (x) =>
+      base -
+      // A 3-norm joins neighbouring dunes with a rounded valley instead of a notch.
+      peaks.reduce((m, q) => m + (q.a * Math.exp(-((Math.abs(x - q.x) / (x < q.x ? q.sl : q.sr)) ** 1.25))) ** 3, 0) ** (1 / 3) -
+      amp * 0.2 * swell(x / w);
+    const step = w / 90;
+    const top = curve(w, step, crest);
+    const fog = (c) => mix(c, p.haze, (1 - t) * (p.misty ? 0.7 : 0.45));
+    const body = `${smooth(top)}L${w + step} ${h}L${-step} ${h}Z`;
+    s.add(`<path d="${body}" fill="${s.linear([[0, fog(shade(p.lit[0], 0.06))], [1, fog(p.lit[1])]], { y1: base - amp, y2: base + amp * 1.2, user: true })}"/>`);
+    // Each crest casts a lens of shadow down its slip face, on the side away from the sun.
+    const away = sunLeft ? 1 : -1;
+    // A curved wedge: nothing at the peak, deepest partway down, gone again at the foot.
+    const lenses = peaks.map((q) => ({ x: q.x, depth: q.a * rng.range(0.35, 0.6), reach: (away > 0 ? q.sr : q.sl) * rng.range(1.3, 1.8) }));
+    const drop = (x) =>
+      Math.max(
+        0,
+        ...lenses.map((l) => {
+          const u = ((x - l.x) * away) / l.reach;
+          return u <= 0 || u >= 1 ? 0 : l.depth * Math.sin(Math.PI * u ** 0.7) ** 0.9;
+        }),
+      );
+    // Only where the crest really falls away from the sun; a rising flank stays lit.
+    const lower = top.map(([x, y], i) => {
+      const fall = (away * (top[Math.min(top.length - 1, i + 1)][1] - top[Math.max(0, i - 1)][1])) / (2 * step);
+      return [x, y + drop(x) * Math.min(1, Math.max(0, fall * 4))];
+    });
+    const shadowPath = `${smooth(top)}${smooth(lower.reverse()).replace('M', 'L')}Z`;
+    s.add(
+      `<path d="${shadowPath}" fill="${s.linear([[0, fog(p.shadow[0])], [1, fog(p.shadow[1])]], { y1: base - amp, y2: base + amp, user: true })}"/>`,
+      `<path d="${smooth(top)}" fill="none" stroke="${fog(shade(p.lit[0], 0.2))}" stroke-width="2" opacity="0.6"/>`,
+    );
+    if (t > 0.6) {
+      // Wind ripples on the near dunes.
+      const clip = s.clip(body);
+      let ripples = '';
+      const gap = h * 0.014 * (p.close ? 1.6 : 1);
+      for (let j = 1; j < 26; j++) {
+        const wob = noise1(rng, 8);
+        const off = gap * j * (1 + j * 0.06);
+        ripples += `<path d="${smooth(curve(w, step * 2, (x) => crest(x) + off + (wob(x / w) - 0.5) * gap * 2))}"/>`;
+      }
+      s.add(`<g clip-path="${clip}" fill="none" stroke="${shade(p.lit[1], -0.15)}" stroke-width="2" opacity="0.28">${ripples}</g>`);
+    }
+  }
+  vignette(s, 0.25);
+}
+
 // ---------- pipeline ----------
 
 const THEMES = [
   { draw: drawMountains, palettes: MOUNTAINS, cover: MOUNTAIN_COVER, grain: 6 },
   { draw: drawOcean, palettes: OCEAN, cover: OCEAN_COVER, grain: 6 },
+  { draw: drawNight, palettes: NIGHT, cover: NIGHT_COVER, grain: 6 },
+  { draw: drawLowPoly, palettes: LOWPOLY, cover: LOWPOLY_COVER, grain: 6 },
+  { draw: drawFluid, palettes: FLUID, cover: FLUID_COVER, grain: 6 },
+  { draw: drawDunes, palettes: DUNES, cover: DUNES_COVER, grain: 6 },
 ];
 
 /** One shared film-grain tile; overlay blending leaves mid-grey neutral. */
@@ -791,8 +1643,12 @@ async function renderPicture(theme, palette, seed, w, h) {
     blend: 'soft-light',
   };
   const svg = Buffer.from(scene.toString());
+  const backdrop = (u) =>
+    u instanceof Scene
+      ? sharp(Buffer.from(u.toString()))
+      : sharp(u.raw, { raw: { width: u.width, height: u.height, channels: 3 } });
   const image = under
-    ? sharp(Buffer.from(under.toString()))
+    ? backdrop(under)
         .resize(w, h, { kernel: 'mitchell' })
         .composite([{ input: svg }, grain])
     : sharp(svg).composite([grain]);

@@ -9,7 +9,18 @@ if (!chromium) {
   process.exit(1);
 }
 
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+// The suite's build talks to outside services at addresses the tests answer
+// themselves (Playwright routes); the values stand in for real deployment secrets.
+export const e2eSettings = {
+  VITE_SENTRY_DSN: 'https://e2epublickey0123456789@crash.quillora.test/42',
+  VITE_ANALYTICS_ENDPOINT: 'https://analytics.quillora.test/v1/batch',
+  VITE_ANALYTICS_ANDROID_KEY: 'E2EANALYTICSKEY00001',
+  VITE_ANALYTICS_IOS_KEY: 'E2EANALYTICSKEY00002',
+  VITE_AD_REPORTER_BASE_URL: 'https://ads-config.quillora.test',
+  VITE_AD_REPORTER_APP_ID: '3f2c1a9e-7b4d-4e21-9c55-0a1b2c3d4e5f',
+  VITE_AD_REPORTER_SIGNING_KEY: 'e2e5ec0d',
+};
+const env = { ...process.env, ...e2eSettings, CHROMIUM_PATH: chromium };
 const run = (cmd, args) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);

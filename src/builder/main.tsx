@@ -18,6 +18,7 @@ import * as config from './config';
 import { configureCrashReporter, configureCrashScope } from './crash_reporting';
 import { deployment } from './deployment';
 import { MyApp } from './my_app';
+import { registerServiceWorker } from './service_worker';
 
 /** Startup, in order; each awaited step finishes before the next begins. */
 export async function main(): Promise<void> {
@@ -105,6 +106,7 @@ function afterAds(appModel: AppModel, appointmentRepository: AppointmentReposito
   createRoot(container).render(
     <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />,
   );
+  registerServiceWorker();
 
   void device
     .getInfo()

@@ -2,6 +2,7 @@ import {
   BaseActivityModel,
   type BaseActivityFields,
 } from '../../builder_base/activities/base_activity_model';
+import { equals } from '../../toolkit/state';
 import type { PhotosListContentSource } from './photos_list_content_source';
 
 export enum GridTileStyle {
@@ -14,6 +15,14 @@ export function gridTileStyleText(style: GridTileStyle): string {
 
 export class GalleryRewardedConfig {
   constructor(readonly rewardedEnabled: boolean) {}
+
+  equals(other: unknown): boolean {
+    return equals(this, other);
+  }
+
+  toString(): string {
+    return `GalleryRewardedConfig(rewardedEnabled: ${this.rewardedEnabled})`;
+  }
 }
 
 export interface GalleryModelFields extends BaseActivityFields {

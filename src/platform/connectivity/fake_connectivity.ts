@@ -1,4 +1,9 @@
-import { SocketError, type ConnectionKind, type Connectivity, type ReachabilityProbe } from './types';
+import {
+  SocketError,
+  type ConnectionKind,
+  type Connectivity,
+  type ReachabilityProbe,
+} from './types';
 
 /** Connection changes on demand: `emit('wifi')`. */
 export class FakeConnectivity implements Connectivity {

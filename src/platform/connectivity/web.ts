@@ -4,7 +4,10 @@ import { describeError, platformLog } from '../support/platform_log';
 import type { ConnectionKind, Connectivity, Subscription } from './types';
 
 export interface NetworkLike {
-  addListener(event: 'networkStatusChange', listener: (status: ConnectionStatus) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'networkStatusChange',
+    listener: (status: ConnectionStatus) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 export interface WebConnectivityEnvironment {
@@ -20,7 +23,10 @@ const browserEnvironment = (): WebConnectivityEnvironment => ({
   hasConnectionInfo: () => typeof navigator !== 'undefined' && 'connection' in navigator,
 });
 
-export function connectionKindOf(status: ConnectionStatus, env: Pick<WebConnectivityEnvironment, 'isNative' | 'hasConnectionInfo'>): ConnectionKind {
+export function connectionKindOf(
+  status: ConnectionStatus,
+  env: Pick<WebConnectivityEnvironment, 'isNative' | 'hasConnectionInfo'>,
+): ConnectionKind {
   switch (status.connectionType) {
     case 'wifi':
       return 'wifi';

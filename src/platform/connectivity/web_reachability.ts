@@ -39,12 +39,17 @@ export class WebReachabilityProbe implements ReachabilityProbe {
     const controller = new AbortController();
     const timer = this._clock.setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
     try {
-      const response = await this._fetch(url.href, { cache: 'no-store', signal: controller.signal });
+      const response = await this._fetch(url.href, {
+        cache: 'no-store',
+        signal: controller.signal,
+      });
       void response.body?.cancel().catch(() => undefined);
       return [new Uint8Array([1])];
     } catch (error) {
-      if (controller.signal.aborted) throw new SocketError(`No answer within ${PROBE_TIMEOUT_MS} ms`);
-      if (error instanceof TypeError) throw new SocketError(`Network unreachable (${error.message})`, { cause: error });
+      if (controller.signal.aborted)
+        throw new SocketError(`No answer within ${PROBE_TIMEOUT_MS} ms`);
+      if (error instanceof TypeError)
+        throw new SocketError(`Network unreachable (${error.message})`, { cause: error });
       throw error;
     } finally {
       timer.cancel();

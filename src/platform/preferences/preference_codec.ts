@@ -34,7 +34,10 @@ function fits(type: PreferenceType, value: unknown): boolean {
   }
 }
 
-export function decodePreference<T extends PreferenceType>(type: T, raw: string | null | undefined): ValueOf[T] | undefined {
+export function decodePreference<T extends PreferenceType>(
+  type: T,
+  raw: string | null | undefined,
+): ValueOf[T] | undefined {
   if (raw == null) return undefined;
   let parsed: unknown;
   try {

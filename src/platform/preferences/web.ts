@@ -1,6 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 import { platformLog, describeError } from '../support/platform_log';
-import { decodePreference, encodePreference, WEB_PREFERENCE_PREFIX, type PreferenceType } from './preference_codec';
+import {
+  decodePreference,
+  encodePreference,
+  WEB_PREFERENCE_PREFIX,
+  type PreferenceType,
+} from './preference_codec';
 import type { PreferencesStore } from './types';
 
 /** The part of the Capacitor preferences plugin used here. */

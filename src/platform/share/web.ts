@@ -16,14 +16,17 @@ export interface WebShareEnvironment {
 }
 
 function isAbort(error: unknown): boolean {
-  return error instanceof DOMException ? error.name === 'AbortError' : (error as { name?: unknown })?.name === 'AbortError';
+  return error instanceof DOMException
+    ? error.name === 'AbortError'
+    : (error as { name?: unknown })?.name === 'AbortError';
 }
 
 async function shareInShell(files: readonly SharedFile[]): Promise<ShareOutcome> {
   const uris: string[] = [];
   for (const file of files) {
     const { uri } = await Filesystem.writeFile({
-      path: `share/${file.name}`,
+      // The name comes from an asset path; keep it one plain file name.
+      path: `share/${file.name.replace(/[\\/]/g, '_')}`,
       data: bytesToBase64(file.bytes),
       directory: Directory.Cache,
       recursive: true,
@@ -44,8 +47,12 @@ function browserEnvironment(): WebShareEnvironment {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   return {
     isNative: () => Capacitor.isNativePlatform(),
-    ...(nav && typeof nav.share === 'function' ? { share: (data: ShareData) => nav.share(data) } : {}),
-    ...(nav && typeof nav.canShare === 'function' ? { canShare: (data: ShareData) => nav.canShare(data) } : {}),
+    ...(nav && typeof nav.share === 'function'
+      ? { share: (data: ShareData) => nav.share(data) }
+      : {}),
+    ...(nav && typeof nav.canShare === 'function'
+      ? { canShare: (data: ShareData) => nav.canShare(data) }
+      : {}),
     download: (bytes, name, mimeType) => downloadBytes(bytes, name, mimeType),
     shareNative: shareInShell,
   };
@@ -64,7 +71,9 @@ export class WebShareSheet implements ShareSheet {
     const { share, canShare } = this._env;
     if (share && canShare) {
       const data: ShareData = {
-        files: files.map((f) => new File([f.bytes as Uint8Array<ArrayBuffer>], f.name, { type: f.mimeType })),
+        files: files.map(
+          (f) => new File([f.bytes as Uint8Array<ArrayBuffer>], f.name, { type: f.mimeType }),
+        ),
       };
       let supported = false;
       try {

@@ -5,7 +5,12 @@ import { TEMP_DIRECTORY, tempFileName } from './temp_path';
 
 /** The part of the Capacitor filesystem plugin used here. */
 export interface FilesystemLike {
-  writeFile(options: { path: string; data: string; directory: Directory; recursive: boolean }): Promise<{ uri: string }>;
+  writeFile(options: {
+    path: string;
+    data: string;
+    directory: Directory;
+    recursive: boolean;
+  }): Promise<{ uri: string }>;
   readFile(options: { path: string; directory: Directory }): Promise<{ data: string | Blob }>;
   deleteFile(options: { path: string; directory: Directory }): Promise<void>;
   stat(options: { path: string; directory: Directory }): Promise<{ type: string }>;
@@ -24,13 +29,19 @@ export class CapacitorTempFiles implements TempFiles {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    await this._fs.writeFile({ ...this._location(path), data: bytesToBase64(bytes), recursive: true });
+    await this._fs.writeFile({
+      ...this._location(path),
+      data: bytesToBase64(bytes),
+      recursive: true,
+    });
   }
 
   async readFile(path: string): Promise<Uint8Array> {
     try {
       const { data } = await this._fs.readFile(this._location(path));
-      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+      return typeof data === 'string'
+        ? base64ToBytes(data)
+        : new Uint8Array(await data.arrayBuffer());
     } catch (error) {
       if (!(await this.exists(path))) throw new FileNotFoundError(path);
       throw error;

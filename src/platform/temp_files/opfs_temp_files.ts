@@ -2,7 +2,10 @@ import { FileNotFoundError, type TempFiles } from './types';
 import { TEMP_DIRECTORY, tempFileName } from './temp_path';
 
 function isMissing(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 /** Temporary files in the Origin Private File System, under its "tmp" directory. */

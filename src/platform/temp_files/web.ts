@@ -11,7 +11,9 @@ export interface WebTempFilesOptions {
 
 function browserOpfsRoot(): (() => Promise<FileSystemDirectoryHandle>) | null {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
-  const writable = typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
+  const writable =
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createWritable' in FileSystemFileHandle.prototype;
   if (!storage || typeof storage.getDirectory !== 'function' || !writable) return null;
   return () => storage.getDirectory();
 }
@@ -67,7 +69,9 @@ export class WebTempFiles implements TempFiles {
       await opfs.getTemporaryDirectory();
       return opfs;
     } catch (error) {
-      platformLog(`Temporary files: OPFS refused (${describeError(error)}), using the Capacitor filesystem`);
+      platformLog(
+        `Temporary files: OPFS refused (${describeError(error)}), using the Capacitor filesystem`,
+      );
       return fallback();
     }
   }

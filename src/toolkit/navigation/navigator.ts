@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageRoute, type Route } from './route';
+import { PageRoute, type Route, type StackTransition } from './route';
 
 /** Told of every push and pop, with the route now on top after the change. */
 export interface RouteObserver {
@@ -12,6 +12,18 @@ export type PopInterceptor = () => boolean;
 
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 
+export interface StackChangeOptions {
+  /** Overrides the route's own transition for this change. */
+  readonly transition?: StackTransition;
+}
+
+/** What changed, for views that animate it. */
+export interface StackChange {
+  readonly kind: 'push' | 'pop';
+  readonly route: Route;
+  readonly transition: StackTransition;
+}
+
 export class UnknownRouteError extends Error {
   constructor(name: string) {
     super(`Could not find a generator for route "${name}" in the route table.`);
@@ -22,8 +34,9 @@ export class UnknownRouteError extends Error {
 /** The page stack: named routes, pages, dialogs and popups, observers, back interception. */
 export class Navigator {
   private _routes: Route[] = [];
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Set<(change: StackChange) => void>();
   private readonly _interceptors = new Map<Route, PopInterceptor[]>();
+  private readonly _transitions = new WeakMap<Route, StackTransition>();
 
   constructor(
     private readonly routeTable: RouteTable,
@@ -39,7 +52,7 @@ export class Navigator {
   }
 
   /** For views: called after every change of the stack. */
-  subscribe = (listener: () => void): (() => void) => {
+  subscribe = (listener: (change: StackChange) => void): (() => void) => {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
   };
@@ -50,14 +63,17 @@ export class Navigator {
     return new PageRoute(builder, args === undefined ? { name } : { name, arguments: args });
   }
 
-  pushNamed(name: string, args?: unknown): Promise<unknown> {
-    return this.push(this.namedRoute(name, args));
+  pushNamed(name: string, args?: unknown, options: StackChangeOptions = {}): Promise<unknown> {
+    return this.push(this.namedRoute(name, args), options);
   }
 
-  push<T>(route: Route<T>): Promise<T | undefined> {
+  push<T>(route: Route<T>, options: StackChangeOptions = {}): Promise<T | undefined> {
     const previous = this.top;
+    const transition =
+      options.transition ?? (route instanceof PageRoute ? route.transition : 'default');
+    this._transitions.set(route as Route, transition);
     this._routes = [...this._routes, route as Route];
-    this.changed();
+    this.changed({ kind: 'push', route: route as Route, transition });
     for (const o of this.observers) o.didPush?.(route as Route, previous);
     return route.result;
   }
@@ -67,16 +83,16 @@ export class Navigator {
   }
 
   /** Pops the top route, resolving it with `result`. The first route stays. */
-  pop<T>(result?: T): boolean {
+  pop<T>(result?: T, options: StackChangeOptions = {}): boolean {
     const route = this.top;
     if (!route || !this.canPop()) return false;
-    this.remove(route, result);
+    this.remove(route, result, options);
     return true;
   }
 
   /** Removes `route` wherever it is (a dialog closing itself after a page was pushed over it). */
-  removeRoute<T>(route: Route<T>, result?: T): void {
-    if (this._routes.includes(route as Route)) this.remove(route as Route, result);
+  removeRoute<T>(route: Route<T>, result?: T, options: StackChangeOptions = {}): void {
+    if (this._routes.includes(route as Route)) this.remove(route as Route, result, options);
   }
 
   /**
@@ -106,16 +122,17 @@ export class Navigator {
     };
   }
 
-  private remove(route: Route, result: unknown): void {
+  private remove(route: Route, result: unknown, options: StackChangeOptions): void {
+    const transition = options.transition ?? this._transitions.get(route) ?? 'default';
     this._routes = this._routes.filter((r) => r !== route);
     this._interceptors.delete(route);
-    this.changed();
+    this.changed({ kind: 'pop', route, transition });
     const nowOnTop = this.top;
     for (const o of this.observers) o.didPop?.(route, nowOnTop);
     route.complete(result);
   }
 
-  private changed(): void {
-    for (const listener of [...this._listeners]) listener();
+  private changed(change: StackChange): void {
+    for (const listener of [...this._listeners]) listener(change);
   }
 }

@@ -32,13 +32,28 @@ export abstract class Route<T = unknown> {
   }
 }
 
+/**
+ * How a stack change is shown: the page's own slide/fade, or a view transition
+ * in which shared elements fly between the pages.
+ */
+export type StackTransition = 'default' | 'shared';
+
+export interface PageRouteOptions {
+  /** Used when the route is pushed and again when it is popped, unless the call says otherwise. */
+  readonly transition?: StackTransition;
+}
+
 /** A full-screen page, kept mounted (and inert) while covered. */
 export class PageRoute extends Route<unknown> {
+  readonly transition: StackTransition;
+
   constructor(
     readonly builder: () => ReactNode,
     settings: RouteSettings = {},
+    options: PageRouteOptions = {},
   ) {
     super('page', settings);
+    this.transition = options.transition ?? 'default';
   }
 }
 

@@ -17,7 +17,12 @@ interface Scope {
 
 const ScopeContext = createContext<Scope | null>(null);
 
-interface ProviderProps<H extends StateHolder<unknown>> {
+// StateHolder is invariant in its state type (listeners take it, `state` gives
+// it), so "a holder of some state" can only be spelled with any.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHolder = StateHolder<any>;
+
+interface ProviderProps<H extends AnyHolder> {
   /** The holder's class, so look-ups for other types never create it. */
   type: HolderClass<H>;
   /** Called once, on first use by a descendant (or at once with `eager`). */
@@ -32,7 +37,7 @@ interface ProviderProps<H extends StateHolder<unknown>> {
  * Offers one state holder to its subtree: created lazily, closed when the
  * provider is removed or its identity changes.
  */
-export function HolderProvider<H extends StateHolder<unknown>>({
+export function HolderProvider<H extends AnyHolder>({
   type: providedType,
   create,
   identity,

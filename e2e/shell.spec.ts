@@ -1,0 +1,134 @@
+import { test, expect } from './support/fixtures';
+
+const galleries = [1, 2, 3, 4, 5, 6].map((n) => `Gallery  ${n}`);
+
+test.describe('dashboard', () => {
+  test('opens on six covered cards in three rows of two under the header', async ({ app, page }) => {
+    await app.open();
+    const header = app.dashboard();
+    await expect(header.getByText('Dashboard', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
+
+    const boxes = [];
+    for (const title of galleries) {
+      const card = app.card(title);
+      await expect(card).toBeVisible();
+      await expect(card.locator('img')).toHaveJSProperty('complete', true);
+      expect(await card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      boxes.push((await card.boundingBox())!);
+    }
+    const rows = boxes.map((b) => Math.round(b.y));
+    expect(rows[0]).toBe(rows[1]);
+    expect(rows[2]).toBe(rows[3]);
+    expect(rows[4]).toBe(rows[5]);
+    expect(rows[2]).toBeGreaterThan(rows[0]!);
+    expect(rows[4]).toBeGreaterThan(rows[2]!);
+    expect(Math.round(boxes[0]!.width)).toBe(180);
+    expect(Math.round(boxes[0]!.height)).toBe(180);
+  });
+
+  test('the header scrolls away with the cards and returns only at the top', async ({ app, page }) => {
+    await app.open();
+    const title = app.dashboard().getByText('Dashboard', { exact: true });
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 300);
+    await expect(title).not.toBeInViewport();
+    await page.mouse.wheel(0, -100);
+    await expect(title).not.toBeInViewport();
+    await page.mouse.wheel(0, -400);
+    await expect(title).toBeInViewport();
+  });
+});
+
+test.describe('drawer and About', () => {
+  test('the drawer lists the dashboard, a divider, the galleries and About', async ({ app }) => {
+    await app.open();
+    await app.openDrawer();
+    const drawer = app.drawer();
+    await expect(drawer.getByText('Quillora')).toBeVisible();
+    const names = await drawer.getByRole('button').allInnerTexts();
+    expect(names.map((n) => n.trim())).toEqual(['Dashboard', ...galleries, 'About']);
+    await expect(drawer.getByRole('separator').first()).toBeAttached();
+  });
+
+  test('About shows the versions and developer, and back returns to the dashboard', async ({ app, page, outside }) => {
+    await app.open();
+    await app.openDrawer();
+    await app.drawer().getByRole('button', { name: 'About' }).click();
+    const about = page.getByLabel('About page');
+    await expect(about.getByText('VERSION 2.78.10 / 5.1.0')).toBeVisible();
+    await expect(about.getByText('Quillora', { exact: true })).toBeVisible();
+    await expect(about.getByText('tarnwick')).toBeVisible();
+    await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+    await expect(about.getByRole('button', { name: 'Search' })).toHaveCount(0);
+    await app.back();
+    await expect(app.dashboard()).toBeVisible();
+    await expect(about).toHaveCount(0);
+    // About is opened without the navigation controller: nothing is logged for it.
+    await page.waitForTimeout(1200);
+    expect(outside.analytics.filter((e) => e.name === 'v3-navigation')).toEqual([]);
+  });
+
+  test('the developer page opens in a new tab', async ({ app, page, context }) => {
+    await app.open();
+    await page.getByRole('button', { name: 'About' }).click();
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    expect((await popup).url()).toMatch(/^https:\/\//);
+  });
+});
+
+test.describe('navigation', () => {
+  test('opening a gallery from the drawer closes the drawer and logs the navigation', async ({ app, page, outside }) => {
+    await app.open();
+    await app.openDrawer();
+    await app.drawer().getByRole('button', { name: 'Gallery  3' }).click();
+    await expect(app.drawer()).toHaveCount(0);
+    await expect(app.gallery().getByText('Gallery  3', { exact: true })).toBeVisible();
+    await expect.poll(() => outside.analytics.map((e) => e.name)).toContain('v3-app-launch');
+    await expect
+      .poll(() => outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to))
+      .toEqual(['GalleryModel']);
+    await page.waitForTimeout(100);
+  });
+
+  test('system back closes the drawer, then the search bar, then the page', async ({ app, page }) => {
+    await app.open();
+    await app.openGallery('Gallery  2');
+    await app.back();
+    await expect(app.dashboard()).toBeVisible();
+
+    await app.openDrawer();
+    await app.back();
+    await expect(app.drawer()).toHaveCount(0);
+    await expect(app.dashboard()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeVisible();
+    await app.back();
+    await expect(field).not.toBeVisible();
+    await expect(app.dashboard()).toBeVisible();
+  });
+});
+
+test.describe('locales', () => {
+  test.describe('Hebrew device', () => {
+    test.use({ locale: 'he-IL' });
+    test('lays out right to left', async ({ app, page }) => {
+      await app.open();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
+    });
+  });
+  test.describe('French device', () => {
+    test.use({ locale: 'fr-FR' });
+    test('gets American English', async ({ app, page }) => {
+      await app.open();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    });
+  });
+});

@@ -1,0 +1,38 @@
+/** What a crop editor offers its controller. */
+export interface CropEditorHandle {
+  /**
+   * Crops the current rectangle in the background and hands the PNG bytes to
+   * the editor's result callback, even if the editor has left the screen.
+   * Resolves once the callback has run; rejects when cropping failed.
+   */
+  crop(): Promise<void>;
+}
+
+export class NoCropEditorError extends Error {
+  constructor() {
+    super('No crop editor is attached to the crop controller');
+    this.name = 'NoCropEditorError';
+  }
+}
+
+/** Lets the crop button ask whichever crop editor is on screen to crop. */
+export class CropController {
+  private _editor: CropEditorHandle | null = null;
+
+  /** Returns the detacher; detaching a replaced editor leaves the new one. */
+  attach(editor: CropEditorHandle): () => void {
+    this._editor = editor;
+    return () => {
+      if (this._editor === editor) this._editor = null;
+    };
+  }
+
+  get isAttached(): boolean {
+    return this._editor !== null;
+  }
+
+  crop(): Promise<void> {
+    if (!this._editor) return Promise.reject(new NoCropEditorError());
+    return this._editor.crop();
+  }
+}

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { AssetImage } from '../../gallery_utilities/models/photo';
+import { SocketError } from '../../platform/connectivity/types';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { setPlatform } from '../../platform/platform';
+import { setDebugPrint } from '../../toolkit/debug';
+import { CropController } from './crop_controller';
+import { CropCubit } from './crop_cubit';
+import { croppedImagePath, stableHash } from './crop_file_name';
+import {
+  CropInitial,
+  CropLoading,
+  CroppingError,
+  ImageCropping,
+  ImageFile,
+  ImagePicked,
+  cropDownloadErrorMessage,
+  cropGeneralErrorMessage,
+  type CropState,
+} from './crop_state';
+
+const path = 'downloaded_assets/photogallery_1618594304_b3c7035ae5/file_1619276887051.jpg';
+const image = new AssetImage(path);
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+let fakes: FakePlatform;
+let log: string[];
+
+function recorded() {
+  const cubit = new CropCubit();
+  const states: CropState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, states };
+}
+
+beforeEach(() => {
+  fakes = createFakePlatform();
+  fakes.assets.assets.set(path, jpeg);
+  setPlatform(fakes);
+  log = [];
+  setDebugPrint((line) => log.push(line));
+});
+afterEach(() => setDebugPrint(() => undefined));
+
+describe('CropCubit.loadImage', () => {
+  test('loads the photo from the bundle, then shows the crop screen with its bytes', async () => {
+    const { cubit, states } = recorded();
+    expect(cubit.state).toEqual(new CropInitial());
+    await cubit.loadImage(image, fakes.assets);
+    await flush();
+    expect(states).toEqual([new CropLoading(), new ImageCropping(jpeg)]);
+    expect(fakes.assets.loads).toEqual([path]);
+  });
+
+  test.each([
+    ['a socket error', new SocketError('Connection refused'), cropDownloadErrorMessage],
+    ['a socket error wrapped by the client', new Error('fetch failed', { cause: new SocketError('reset') }), cropDownloadErrorMessage],
+    ['a missing asset', null, cropGeneralErrorMessage],
+    ['any other error', new Error('disk on fire'), cropGeneralErrorMessage],
+  ] as const)('%s ends in CroppingError with its message', async (_name, error, message) => {
+    if (error) fakes.assets.error = error;
+    else fakes.assets.assets.clear();
+    const { cubit, states } = recorded();
+    await cubit.loadImage(image, fakes.assets);
+    await flush();
+    expect(states).toEqual([new CropLoading(), new CroppingError(message)]);
+    expect(log).toHaveLength(1);
+  });
+
+  test('a second "SET AS WALLPAPER" after an error starts over', async () => {
+    fakes.assets.error = new Error('once');
+    const { cubit, states } = recorded();
+    await cubit.loadImage(image, fakes.assets);
+    fakes.assets.error = null;
+    await cubit.loadImage(image, fakes.assets);
+    await flush();
+    expect(states.at(-1)).toEqual(new ImageCropping(jpeg));
+  });
+});
+
+describe('CropCubit cropping and saving', () => {
+  test('startCrop shows the spinner and the editor delivers to saveCroppedImage, which picks the file', async () => {
+    const { cubit, states } = recorded();
+    const controller = new CropController();
+    controller.attach({ crop: () => cubit.saveCroppedImage(png, image) });
+    await cubit.startCrop(controller);
+    await flush();
+    const file = new ImageFile(croppedImagePath('/tmp', path));
+    expect(states).toEqual([new CropLoading(), new ImagePicked(file)]);
+    expect(fakes.tempFiles.files.get(file.path)).toEqual(png);
+  });
+
+  test('the file is "cropped_image_" + N + ".jpg" in the temporary directory, the same N each time', async () => {
+    const { cubit, states } = recorded();
+    await cubit.saveCroppedImage(png, image);
+    await cubit.saveCroppedImage(new Uint8Array([9]), image);
+    await flush();
+    const picked = states.filter((s): s is ImagePicked => s instanceof ImagePicked);
+    expect(picked[0]!.file.path).toMatch(/^\/tmp\/cropped_image_\d+\.jpg$/);
+    expect(fakes.tempFiles.files.size).toBe(1);
+    expect([...fakes.tempFiles.files.values()][0]).toEqual(new Uint8Array([9]));
+  });
+
+  test.each([
+    ['getting the temporary directory', (f: FakePlatform) => {
+      f.tempFiles.getTemporaryDirectory = () => Promise.reject(new Error('no temp dir'));
+    }],
+    ['writing the file', (f: FakePlatform) => {
+      f.tempFiles.failWrites = new Error('quota exceeded');
+    }],
+  ] as const)('a failure %s ends the spinner with the general message', async (_name, breakIt) => {
+    breakIt(fakes);
+    const { cubit, states } = recorded();
+    const controller = new CropController();
+    controller.attach({ crop: () => cubit.saveCroppedImage(png, image) });
+    await cubit.startCrop(controller);
+    await flush();
+    expect(states).toEqual([new CropLoading(), new CroppingError(cropGeneralErrorMessage)]);
+    expect(log.join('\n')).toMatch(/no temp dir|quota exceeded/);
+    expect(fakes.tempFiles.files.size).toBe(0);
+  });
+
+  test('a crop that fails, or no editor at all, ends the spinner with the general message', async () => {
+    const { cubit, states } = recorded();
+    const controller = new CropController();
+    await cubit.startCrop(controller);
+    const detach = controller.attach({ crop: () => Promise.reject(new Error('worker died')) });
+    cubit.reset();
+    await cubit.startCrop(controller);
+    detach();
+    await flush();
+    expect(states).toEqual([
+      new CropLoading(),
+      new CroppingError(cropGeneralErrorMessage),
+      new CropInitial(),
+      new CropLoading(),
+      new CroppingError(cropGeneralErrorMessage),
+    ]);
+  });
+
+  test('reset goes back to the viewer without writing a file', async () => {
+    const { cubit, states } = recorded();
+    await cubit.loadImage(image, fakes.assets);
+    cubit.reset();
+    await flush();
+    expect(states.at(-1)).toEqual(new CropInitial());
+    expect(fakes.tempFiles.files.size).toBe(0);
+  });
+});
+
+describe('stableHash', () => {
+  test.each([
+    ['', 0x811c9dc5],
+    ['a', 0xe40c292c],
+    ['foobar', 0xbf9cf968],
+  ] as const)('FNV-1a of %j is %i', (text, hash) => {
+    expect(stableHash(text)).toBe(hash);
+  });
+
+  test('is non-negative and differs between photos', () => {
+    const other = path.replace('1619276887051', '1619276887052');
+    for (const p of [path, other, 'é'.repeat(300)]) {
+      expect(Number.isInteger(stableHash(p)) && stableHash(p) >= 0).toBe(true);
+    }
+    expect(stableHash(path)).not.toBe(stableHash(other));
+  });
+});

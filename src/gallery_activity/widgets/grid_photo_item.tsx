@@ -1,0 +1,55 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
+import { useNavigator } from '../../toolkit/navigation/navigator_context';
+import { PageRoute } from '../../toolkit/navigation/route';
+import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
+import { PhotoPageView } from './photo_page_view';
+
+export interface GridPhotoItemProps {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+  /** Whether the thumbnail flies into the viewer. */
+  heroTransitions: boolean;
+  /** Handed on to the viewer through the model. */
+  viewerControls: boolean;
+}
+
+/** One grid tile: a tap opens the viewer on this photo, through the navigation listeners. */
+export function GridPhotoItem({
+  tileStyle,
+  photos,
+  index,
+  model,
+  heroTransitions,
+}: GridPhotoItemProps) {
+  const navigator = useNavigator();
+  const photo = photos[index];
+  if (!photo) return null;
+
+  const open = () => {
+    const route = new PageRoute(
+      () => <PhotoPageView index={index} photos={photos} model={model} />,
+      {},
+      { transition: heroTransitions ? 'shared' : 'default' },
+    );
+    void NavigationController.instance.openPage(model, navigator, route);
+  };
+
+  switch (tileStyle) {
+    case GridTileStyle.imageOnly:
+      return (
+        <ButtonBase
+          aria-label={photo.title}
+          onClick={open}
+          focusRipple
+          sx={{ display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
+        >
+          <ImageThumbnail index={index} photo={photo} />
+        </ButtonBase>
+      );
+  }
+}

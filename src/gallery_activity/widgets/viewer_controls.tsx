@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import type { PageController } from './page_controller';
+import { SetWallpaperButton } from './set_wallpaper_button';
+import { ShareButton } from './share_button';
+import { ZoomButton } from './zoom_button';
+
+interface ViewerControlsProps {
+  photos: readonly Photo[];
+  currentPhoto: Photo;
+  pageController: PageController;
+  onZoom(): void;
+}
+
+/** Zoom, share and set-as-wallpaper, stacked at the bottom right. */
+export function ViewerControls({ photos, currentPhoto, pageController, onZoom }: ViewerControlsProps) {
+  return (
+    <Box
+      // Inline, so it stays at the right edge in either text direction.
+      style={{ position: 'absolute', right: 16, bottom: 16 }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px' }}
+    >
+      <ZoomButton onPress={onZoom} />
+      <ShareButton photos={photos} pageController={pageController} />
+      <SetWallpaperButton image={currentPhoto.image} />
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import type { AdsSdk } from './ads/types';
+import { WebAnalyticsService } from './analytics/web';
+import { WebAnalyticsAgent } from './analytics/web_analytics_agent';
+import { WebAppLifecycle } from './app_lifecycle/web';
+import { WebAssetBundle } from './asset_bundle/web';
+import { webClock, webRandom } from './clock/web';
+import { WebConnectivity } from './connectivity/web';
+import { WebReachabilityProbe } from './connectivity/web_reachability';
+import type { ConsentService, LegacyConsentDialog } from './consent/types';
+import { WebCrashReporter } from './crash_reporter/web';
+import { WebDevice } from './device/web';
+import { WebHttpClient } from './http/web';
+import { WebLinkOpener } from './link_opener/web';
+import type { Platform } from './platform';
+import { WebPreferences } from './preferences/web';
+import { WebStoreLauncher } from './rating_dialog/web';
+import { WebShareSheet } from './share/web';
+import { WebTempFiles } from './temp_files/web';
+
+export interface WebPlatformSettings {
+  /** The second analytics agent's batch endpoint; empty sends nothing. */
+  analyticsEndpoint: string;
+  /** Any URL that answers when the network works (relative to the app allowed). */
+  reachabilityUrl: string;
+  // Built by the advertising code.
+  ads: AdsSdk;
+  consent: ConsentService;
+  legacyConsent: LegacyConsentDialog;
+}
+
+/** The capabilities of a browser (and of the Android shell, through Capacitor). Creates no side effects beyond listeners. */
+export function createWebPlatform(settings: WebPlatformSettings): Platform {
+  return {
+    clock: webClock,
+    random: webRandom,
+    preferences: new WebPreferences(),
+    tempFiles: new WebTempFiles(),
+    share: new WebShareSheet(),
+    linkOpener: new WebLinkOpener(),
+    connectivity: new WebConnectivity(),
+    reachability: new WebReachabilityProbe(settings.reachabilityUrl),
+    device: new WebDevice(),
+    lifecycle: new WebAppLifecycle(),
+    assets: new WebAssetBundle(),
+    http: new WebHttpClient(),
+    crashReporter: new WebCrashReporter(),
+    analyticsService: new WebAnalyticsService(),
+    analyticsAgent: new WebAnalyticsAgent({ endpoint: settings.analyticsEndpoint }),
+    storeLauncher: new WebStoreLauncher(),
+    ads: settings.ads,
+    consent: settings.consent,
+    legacyConsent: settings.legacyConsent,
+  };
+}

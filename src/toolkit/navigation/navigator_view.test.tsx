@@ -1,0 +1,192 @@
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { SharedElement } from '../widgets/shared_element';
+import { Navigator } from './navigator';
+import {
+  NavigatorNotFoundError,
+  NavigatorView,
+  useNavigator,
+  usePopInterceptor,
+  useRouteInfo,
+} from './navigator_view';
+import { PageRoute } from './route';
+import { showDialog } from './show_dialog';
+
+function stubReducedMotion(reduce: boolean) {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: reduce && query.includes('reduce'),
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }));
+}
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const { isCurrent, isTopPage } = useRouteInfo();
+  return (
+    <section aria-label={name} data-current={isCurrent} data-top-page={isTopPage}>
+      <button onClick={() => setCount((c) => c + 1)}>
+        {name} {count}
+      </button>
+      <SharedElement tag="photo/1">
+        <span>{name} photo</span>
+      </SharedElement>
+    </section>
+  );
+}
+
+const pageRoute = (name: string) => new PageRoute(() => <Counter name={name} />, { name });
+
+function setup() {
+  const navigator = new Navigator({ '/grid': () => <Counter name="grid" /> });
+  void navigator.pushNamed('/grid');
+  render(<NavigatorView navigator={navigator} />);
+  const pageOf = (name: string) => screen.getByText(`${name} photo`).closest('.qn-page')!;
+  return { navigator, pageOf };
+}
+
+beforeEach(() => stubReducedMotion(true));
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('NavigatorView pages', () => {
+  test('a covered page stays mounted with its state, inert and hidden once the new page is in', () => {
+    vi.useFakeTimers();
+    stubReducedMotion(false);
+    const { navigator, pageOf } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'grid 0' }));
+    act(() => void navigator.push(pageRoute('viewer')));
+
+    const grid = pageOf('grid');
+    expect(grid).toHaveAttribute('inert');
+    expect(grid).toHaveAttribute('aria-hidden', 'true');
+    // Still painted while the viewer slides in over it.
+    expect(grid).not.toHaveStyle({ visibility: 'hidden' });
+    act(() => void vi.advanceTimersByTime(250));
+    expect(grid).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.queryByRole('button', { name: 'grid 1' })).toBeNull(); // hidden from the a11y tree
+
+    act(() => void navigator.pop());
+    expect(pageOf('grid')).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'grid 1' })).toBeVisible();
+    // The popped page animates out, then unmounts.
+    expect(pageOf('viewer')).toHaveClass('qn-page-exit');
+    act(() => void vi.advanceTimersByTime(250));
+    expect(screen.queryByText('viewer photo')).toBeNull();
+  });
+
+  test('route info and shared names follow the top page; a dialog leaves the page under it visible', async () => {
+    const { navigator, pageOf } = setup();
+    act(() => void navigator.push(pageRoute('viewer')));
+    const name = (page: string) =>
+      screen.getByText(`${page} photo`).parentElement!.getAttribute('data-shared-element');
+    expect(name('viewer')).toBe('hero-photo_2f1');
+    expect(name('grid')).toBeNull(); // never the same name twice
+
+    act(
+      () =>
+        void showDialog(navigator, () => <DialogTitle>Sure?</DialogTitle>, {
+          barrierDismissible: true,
+        }),
+    );
+    await screen.findByRole('dialog', { name: 'Sure?' });
+    const viewer = screen.getByRole('region', { hidden: true, name: 'viewer' });
+    expect(viewer).toHaveAttribute('data-current', 'false');
+    expect(viewer).toHaveAttribute('data-top-page', 'true');
+    expect(pageOf('viewer')).not.toHaveAttribute('inert');
+    expect(pageOf('viewer')).not.toHaveStyle({ visibility: 'hidden' });
+  });
+
+  test('useNavigator outside a navigator throws a named error', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Orphan() {
+      useNavigator();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow(NavigatorNotFoundError);
+  });
+});
+
+describe('NavigatorView dialogs', () => {
+  function openConfirm(navigator: Navigator, barrierDismissible: boolean) {
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showDialog<string>(
+        navigator,
+        (close) => (
+          <>
+            <DialogTitle>Set wallpaper</DialogTitle>
+            <DialogActions>
+              <button onClick={() => close('home')}>Home screen</button>
+            </DialogActions>
+          </>
+        ),
+        { barrierDismissible, label: 'Where to set' },
+      );
+    });
+    return result;
+  }
+
+  test('resolves the chosen value and gives focus back to the opener', async () => {
+    const { navigator } = setup();
+    const opener = screen.getByRole('button', { name: 'grid 0' });
+    opener.focus();
+    const result = openConfirm(navigator, true);
+    const dialog = await screen.findByRole('dialog', { name: 'Where to set' });
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Home screen' }));
+    await expect(result).resolves.toBe('home');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(opener).toHaveFocus();
+  });
+
+  test.each([
+    { barrierDismissible: true, closesOnBackdrop: true },
+    { barrierDismissible: false, closesOnBackdrop: false },
+  ])(
+    'barrierDismissible $barrierDismissible: backdrop closes it: $closesOnBackdrop; system back always does, with no value',
+    async ({ barrierDismissible, closesOnBackdrop }) => {
+      const { navigator } = setup();
+      const result = openConfirm(navigator, barrierDismissible);
+      await screen.findByRole('dialog');
+      const backdrop = document.querySelector('.MuiBackdrop-root')!;
+      fireEvent.mouseDown(backdrop);
+      fireEvent.click(backdrop);
+      expect(navigator.routes).toHaveLength(closesOnBackdrop ? 1 : 2);
+      if (!closesOnBackdrop) act(() => void navigator.maybePop());
+      await expect(result).resolves.toBeUndefined();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    },
+  );
+});
+
+describe('usePopInterceptor', () => {
+  function SearchPage() {
+    const [open, setOpen] = useState(true);
+    usePopInterceptor(open, () => {
+      setOpen(false);
+      return true;
+    });
+    return <p>{open ? 'search open' : 'search closed'}</p>;
+  }
+
+  test('back closes the open search bar first, then leaves the page', async () => {
+    const { navigator } = setup();
+    act(() => void navigator.push(new PageRoute(() => <SearchPage />, { name: 'dash' })));
+    expect(screen.getByText('search open')).toBeInTheDocument();
+
+    act(() => void navigator.maybePop());
+    expect(navigator.top?.name).toBe('dash');
+    expect(screen.getByText('search closed')).toBeInTheDocument();
+
+    act(() => void navigator.maybePop());
+    expect(navigator.top?.name).toBe('/grid');
+  });
+});

@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion, routeTransitionMs, useReducedMotion } from '../motion';
+import { viewTransitionsSupported, withViewTransition } from '../widgets/view_transition';
+import type { Navigator, StackChange } from './navigator';
+import { NavigatorProvider } from './navigator_context';
+import { layerFor } from './route_layers';
+import { entered, layoutOf, reconcile, withoutRoute, type StackEntry } from './stack_entries';
+import './navigator_view.css';
+
+export {
+  NavigatorProvider,
+  NavigatorNotFoundError,
+  RouteNotFoundError,
+  useNavigator,
+  useMaybeNavigator,
+  useRouteInfo,
+  useMaybeRouteInfo,
+  usePopInterceptor,
+  type RouteInfo,
+} from './navigator_context';
+
+function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
+  return a.length === b.length && a.every((e, i) => e === b[i]);
+}
+
+/**
+ * Shows the stack: pages full-screen on top of each other (a covered page
+ * stays mounted, inert and unpainted), dialogs in MUI dialogs, popups as they
+ * draw themselves. Popped routes animate out before they unmount.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const reducedMotion = useReducedMotion();
+  const [entries, setEntries] = useState<StackEntry[]>(() =>
+    reconcile([], navigator.routes, false),
+  );
+
+  useEffect(() => {
+    const sync = (animate: boolean) =>
+      setEntries((previous) => {
+        const next = reconcile(previous, navigator.routes, animate);
+        return sameEntries(previous, next) ? previous : next;
+      });
+    sync(true);
+    return navigator.subscribe((change: StackChange) => {
+      // A shared-element flight replaces the page's own slide; where it can't
+      // run, the ordinary transition is shown instead.
+      if (change.transition === 'shared' && viewTransitionsSupported() && !prefersReducedMotion()) {
+        withViewTransition(() => sync(false));
+      } else {
+        sync(true);
+      }
+    });
+  }, [navigator]);
+
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const delay = reducedMotion ? 0 : routeTransitionMs;
+    const schedule = (key: string, run: () => void) => {
+      if (timers.current.has(key)) return;
+      timers.current.set(
+        key,
+        setTimeout(() => {
+          timers.current.delete(key);
+          run();
+        }, delay),
+      );
+    };
+    for (const { route, open, entering } of entries) {
+      if (entering) schedule(`${route.id}:in`, () => setEntries((e) => entered(e, route)));
+      if (!open) schedule(`${route.id}:out`, () => setEntries((e) => withoutRoute(e, route)));
+    }
+  }, [entries, reducedMotion]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const layout = layoutOf(entries);
+  return (
+    <NavigatorProvider navigator={navigator}>
+      <div
+        className="qn-navigator"
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
+        {entries.map((entry, i) => {
+          const Layer = layerFor(entry.route);
+          return (
+            <Layer
+              key={entry.route.id}
+              entry={entry}
+              navigator={navigator}
+              reducedMotion={reducedMotion}
+              {...layout[i]!}
+            />
+          );
+        })}
+      </div>
+    </NavigatorProvider>
+  );
+}

@@ -1,0 +1,65 @@
+import { useTheme, type Theme } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import type { AppTheme, ColorScheme } from './app_theme';
+import { black, white } from './color';
+import { buildTheme, textTheme } from './theme_builder';
+import { AppThemeNotFoundError, ThemeScope, useAppTheme } from './theme_scope';
+
+const scheme: ColorScheme = {
+  brightness: 'light',
+  primary: black,
+  onPrimary: white,
+  secondary: 0xff265795,
+  onSecondary: black,
+  error: 0xffb00020,
+  onError: white,
+  surface: 0xffb5daea,
+  onSurface: black,
+  primaryContainer: 0xff15473a,
+  secondaryContainer: 0xff1e4478,
+  background: black,
+  onBackground: black,
+};
+const make = () =>
+  buildTheme(scheme, { text: textTheme('Roboto', 300, black), icon: { size: 34, color: white } });
+
+describe('ThemeScope', () => {
+  test('screens with the same theme object share one MUI theme; the inner scope wins and keeps the direction', () => {
+    const seen: { app: AppTheme; mui: Theme }[] = [];
+    function Probe() {
+      seen.push({ app: useAppTheme(), mui: useTheme() });
+      return null;
+    }
+    const outer = make();
+    const drawer = make();
+    render(
+      <ThemeScope theme={outer} direction="rtl">
+        <Probe />
+        <ThemeScope theme={drawer}>
+          <Probe />
+        </ThemeScope>
+        <ThemeScope theme={drawer}>
+          <Probe />
+        </ThemeScope>
+      </ThemeScope>,
+    );
+    const [a, b, c] = seen;
+    expect(a!.app).toBe(outer);
+    expect(b!.app).toBe(drawer);
+    // MUI spreads a nested theme over the outer one, so compare what it spread.
+    expect(b!.mui.palette).toBe(c!.mui.palette);
+    expect(b!.mui.palette).not.toBe(a!.mui.palette);
+    expect(b!.mui.direction).toBe('rtl');
+    expect(b!.mui.palette.mode).toBe('light');
+  });
+
+  test('useAppTheme outside a scope throws a named error', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Orphan() {
+      useAppTheme();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow(AppThemeNotFoundError);
+  });
+});
