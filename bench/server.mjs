@@ -18,9 +18,9 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-export async function startServer({ appDir, benchDir }) {
+export async function startServer({ appDir, benchDir, port = 0 }) {
   const roots = [
-    { prefix: '/__bench/', dir: resolve(benchDir) },
+    ...(benchDir ? [{ prefix: '/__bench/', dir: resolve(benchDir) }] : []),
     { prefix: '/', dir: resolve(appDir) },
   ];
   const server = createServer(async (req, res) => {
@@ -46,7 +46,7 @@ export async function startServer({ appDir, benchDir }) {
       res.writeHead(404).end();
     }
   });
-  await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address();
-  return { origin: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
+  await new Promise((r) => server.listen(port, '127.0.0.1', r));
+  const bound = server.address().port;
+  return { origin: `http://127.0.0.1:${bound}`, close: () => new Promise((r) => server.close(r)) };
 }

@@ -25,8 +25,10 @@ test.describe('dashboard', () => {
     expect(rows[4]).toBe(rows[5]);
     expect(rows[2]).toBeGreaterThan(rows[0]!);
     expect(rows[4]).toBeGreaterThan(rows[2]!);
-    expect(Math.round(boxes[0]!.width)).toBe(180);
-    expect(Math.round(boxes[0]!.height)).toBe(180);
+    // Squares half the width (less a border pixel or two).
+    expect(boxes[0]!.width).toBeGreaterThan(175);
+    expect(boxes[0]!.width).toBeLessThanOrEqual(180);
+    expect(Math.abs(boxes[0]!.width - boxes[0]!.height)).toBeLessThan(1);
   });
 
   test('the header scrolls away with the cards and returns only at the top', async ({ app, page }) => {
@@ -35,10 +37,12 @@ test.describe('dashboard', () => {
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, 300);
     await expect(title).not.toBeInViewport();
-    await page.mouse.wheel(0, -100);
-    await expect(title).not.toBeInViewport();
+    // Not floating: a small scroll back up brings back only as much of it.
+    await page.mouse.wheel(0, -12);
+    await page.waitForTimeout(200);
+    await expect(title).not.toBeInViewport({ ratio: 1 });
     await page.mouse.wheel(0, -400);
-    await expect(title).toBeInViewport();
+    await expect(title).toBeInViewport({ ratio: 1 });
   });
 });
 
@@ -48,8 +52,9 @@ test.describe('drawer and About', () => {
     await app.openDrawer();
     const drawer = app.drawer();
     await expect(drawer.getByText('Quillora')).toBeVisible();
-    const names = await drawer.getByRole('button').allInnerTexts();
-    expect(names.map((n) => n.trim())).toEqual(['Dashboard', ...galleries, 'About']);
+    // Entry texts without their icon glyphs, in screen order.
+    const names = await drawer.getByRole('button').allTextContents();
+    expect(names.map((n) => n.replace(/[^\x20-\x7e]/g, '').trim())).toEqual(['Dashboard', ...galleries, 'About']);
     await expect(drawer.getByRole('separator').first()).toBeAttached();
   });
 
@@ -72,11 +77,15 @@ test.describe('drawer and About', () => {
   });
 
   test('the developer page opens in a new tab', async ({ app, page, context }) => {
+    await context.route(/quillora\.invalid/, (route) => route.fulfill({ body: 'developer page' }));
     await app.open();
     await page.getByRole('button', { name: 'About' }).click();
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    expect((await popup).url()).toMatch(/^https:\/\//);
+    const tab = await popup;
+    await tab.waitForLoadState();
+    expect(tab.url()).toMatch(/^https:\/\/quillora\.invalid\/developer/);
+    await expect(page.getByLabel('About page')).toBeVisible();
   });
 });
 

@@ -1,6 +1,9 @@
 // Times one keystroke's search over the app's activities and over 1,000
 // galleries; the bench runner reads window.__benchResult.
-import { runSearchBenchmark, type SearchTimings } from '../../src/builder_base/services/search/search_benchmark';
+import {
+  runSearchBenchmark,
+  type SearchTimings,
+} from '../../src/builder_base/services/search/search_benchmark';
 import { realActivities, syntheticGalleries, typicalQueries } from './search_data';
 
 export interface SearchBenchResult {
@@ -11,6 +14,8 @@ export interface SearchBenchResult {
   readonly real: SearchTimings;
   readonly galleries1000: SearchTimings;
   readonly withinTarget: boolean;
+  /** The 1,000-gallery median of each query, slowest first. */
+  readonly galleries1000ByQuery: readonly { readonly query: string; readonly p50: number }[];
 }
 
 declare global {
@@ -25,7 +30,13 @@ const targetP95Ms = 16;
 
 async function main(): Promise<SearchBenchResult> {
   const real = await runSearchBenchmark(realActivities(), typicalQueries, runs * 5);
-  const galleries1000 = await runSearchBenchmark(syntheticGalleries(1000), typicalQueries, runs);
+  const many = syntheticGalleries(1000);
+  const galleries1000 = await runSearchBenchmark(many, typicalQueries, runs);
+  const galleries1000ByQuery = [];
+  for (const query of typicalQueries) {
+    galleries1000ByQuery.push({ query, p50: (await runSearchBenchmark(many, [query], runs)).p50 });
+  }
+  galleries1000ByQuery.sort((a, b) => b.p50 - a.p50);
   return {
     queries: typicalQueries,
     runs,
@@ -33,6 +44,7 @@ async function main(): Promise<SearchBenchResult> {
     real,
     galleries1000,
     withinTarget: galleries1000.p95 <= targetP95Ms,
+    galleries1000ByQuery,
   };
 }
 

@@ -1,0 +1,6 @@
+// Serves the production build on loopback for the end-to-end tests.
+import { startServer } from '../bench/server.mjs';
+
+const port = Number(process.argv[2] ?? 4317);
+const { origin } = await startServer({ appDir: new URL('../dist', import.meta.url).pathname, port });
+console.log(`serving dist at ${origin}`);
