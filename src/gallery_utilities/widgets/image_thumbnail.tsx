@@ -18,7 +18,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         alt=""
         fit="cover"
         placeholder={<CircularProgress size={28} aria-hidden />}
-        error={<BrokenImage color="error" />}
+        error={<BrokenImage color="error" titleAccess="Picture not available" />}
       />
     </SharedElement>
   );

@@ -1,7 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { createContext, useContext, useState, type CSSProperties } from 'react';
 import { cardThumbnailUrl, thumbnailPixels } from '../../../gallery_utilities/thumbnail_paths';
-import { useNavigator } from '../../../toolkit/navigation/navigator_view';
+import { useNavigator } from '../../../toolkit/navigation/navigator_context';
+import { textStyleCss } from '../../../toolkit/theme/mui_theme';
 import { css } from '../../../toolkit/theme/color';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
@@ -65,12 +66,8 @@ export function DashboardCardView({ card, opens }: { card: DashboardCard; opens?
             alignItems: 'center',
             padding: '8px 12px',
             background: css(card.captionAreaColor),
-            fontFamily: `${captionStyle.fontFamily}, sans-serif`,
-            fontWeight: captionStyle.fontWeight,
-            fontStyle: captionStyle.fontStyle ?? 'normal',
-            fontSize: captionStyle.fontSize,
+            ...textStyleCss(captionStyle),
             lineHeight: 1.2,
-            color: css(captionStyle.color),
             // The caption sits straight on the picture; a soft shadow keeps it legible on light covers.
             textShadow: '0 1px 3px rgba(0, 0, 0, 0.55)',
             whiteSpace: 'pre-wrap',

@@ -1,0 +1,101 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { css, withOpacity } from '../../../toolkit/theme/color';
+import { useAppTheme } from '../../../toolkit/theme/theme_scope';
+import { useHolder, useHolderListener, useHolderState } from '../../../toolkit/state';
+import { textStyleCss } from '../../../toolkit/theme/mui_theme';
+import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState } from './search_bar_bloc';
+
+/** Takes the search text; a returned promise is awaited before the bar closes. */
+export type SearchTextHandler = (text: string) => void | Promise<void>;
+
+/**
+ * The search bar's field. Every edit is handed on at once; however the bar
+ * closes, the field ends empty and the empty text is handed on last.
+ */
+export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler }) {
+  const theme = useAppTheme();
+  const { colorScheme } = theme;
+  const bloc = useHolder(SearchBarBloc);
+  const state = useHolderState(bloc);
+  const [text, setText] = useState('');
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+
+  useHolderListener(bloc, (next) => {
+    if (!(next instanceof SearchBarClosedState)) return;
+    setText('');
+    void onChangedRef.current('');
+  });
+
+  // A focus request made while the bar was still hidden takes effect once it shows.
+  useLayoutEffect(() => {
+    state.focusNode.flush();
+  }, [state]);
+
+  const change = (value: string) => {
+    setText(value);
+    void onChanged(value);
+  };
+
+  const iconColor = css(colorScheme.primary);
+  return (
+    <InputBase
+      fullWidth
+      value={text}
+      placeholder="Search"
+      inputRef={state.focusNode.attach}
+      onChange={(e) => change(e.target.value)}
+      onKeyDown={(e) => {
+        // The keyboard's search key only closes the keyboard, as on Android.
+        if (e.key === 'Enter') e.currentTarget.querySelector('input')?.blur();
+      }}
+      inputProps={{
+        'aria-label': 'Search',
+        type: 'text',
+        autoCapitalize: 'none',
+        autoCorrect: 'on',
+        spellCheck: true,
+        enterKeyHint: 'search',
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          sx={{ color: iconColor, mx: '4px' }}
+          onClick={() => {
+            setText('');
+            void onChanged('');
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <ArrowBackIosNew sx={(t) => ({ transform: t.direction === 'rtl' ? 'scaleX(-1)' : 'none' })} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search"
+          sx={{ color: iconColor, mx: '4px' }}
+          onClick={async () => {
+            // The search for the current text is applied before the close empties it.
+            await onChanged(text);
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <Search />
+        </IconButton>
+      }
+      sx={{
+        height: '100%',
+        borderRadius: '4px',
+        bgcolor: css(colorScheme.background),
+        caretColor: iconColor,
+        ...textStyleCss(theme.textTheme.titleMedium),
+        '& input': { padding: 0, height: '100%' },
+        '& input::placeholder': { color: css(withOpacity(colorScheme.onBackground, 0.7)), opacity: 1 },
+      }}
+    />
+  );
+}

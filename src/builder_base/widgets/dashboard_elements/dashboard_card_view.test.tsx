@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { AssetImage } from '../../../gallery_utilities/models/photo';
+import { createFakePlatform } from '../../../platform/fake_platform';
+import { setPlatform } from '../../../platform/platform';
+import { Navigator } from '../../../toolkit/navigation/navigator';
+import { NavigatorProvider } from '../../../toolkit/navigation/navigator_context';
+import { solidIcon } from '../../../toolkit/widgets/icon_glyph';
+import { BaseActivityModel, SearchType } from '../../activities/base_activity_model';
+import { NavigationController } from '../../services/navigation_controller';
+import type { NavigationListener } from '../../services/navigation_listener';
+import { ActivityCard } from './dashboard_card';
+
+class TargetModel extends BaseActivityModel {
+  constructor() {
+    super({
+      id: '/photogallery_1618594202_06f7e341c9',
+      icon: solidIcon(0xf302),
+      title: 'Gallery  1',
+      searchType: SearchType.none,
+      tags: [],
+      appBarLeading: 'backButton',
+      appBarActions: [],
+      bannerEnabled: false,
+      interstitialEnabled: false,
+      bannerAdTypes: [],
+      interstitialAdTypes: [],
+    });
+  }
+  get kindName() {
+    return 'GalleryModel';
+  }
+  get activityKind() {
+    return 'gallery_activity';
+  }
+  get screenLabel() {
+    return 'Gallery page';
+  }
+}
+
+const target = new TargetModel();
+const card = new ActivityCard(
+  {
+    columnSpan: 1,
+    rowSpan: 1,
+    margin: { top: 0, right: 0, bottom: 0, left: 0 },
+    shape: { radius: 5, borderWidth: 1, borderColor: 0xff15473a },
+    color: 0xffb5daea,
+    backgroundImage: new AssetImage(
+      'downloaded_assets/photogallery_1618594202_06f7e341c9/file_1619276831847.jpg',
+    ),
+    caption: 'Gallery  1',
+    captionStyle: { fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color: 0xffffffff },
+    captionAreaColor: 0x00f1f7f5,
+  },
+  target,
+);
+
+// Accessible names collapse runs of spaces; the caption text itself keeps both.
+const named = (caption: string) => ({ name: caption.replace(/\s+/g, ' ') });
+
+function renderCard() {
+  const navigator = new Navigator({ '/': () => null, [target.id]: () => null });
+  void navigator.pushNamed('/');
+  render(<NavigatorProvider navigator={navigator}>{card.render()}</NavigatorProvider>);
+  return navigator;
+}
+
+describe('DashboardCardView', () => {
+  beforeEach(() => {
+    setPlatform(createFakePlatform());
+    NavigationController.resetForTest();
+  });
+  afterEach(() => NavigationController.resetForTest());
+
+  test('is one button named by its caption, covered by the card thumbnail', () => {
+    renderCard();
+    const button = screen.getByRole('button', named('Gallery  1'));
+    expect(button).toHaveTextContent('Gallery  1', { normalizeWhitespace: false });
+    const cover = button.querySelector('img');
+    expect(cover?.src).toBe(
+      new URL(
+        'thumbnails/card/photogallery_1618594202_06f7e341c9/file_1619276831847.webp',
+        document.baseURI,
+      ).href,
+    );
+    // Sized up front, so nothing shifts when it arrives; off-screen cards wait.
+    expect(cover).toHaveAttribute('width', '400');
+    expect(cover).toHaveAttribute('height', '400');
+    expect(cover).toHaveAttribute('decoding', 'async');
+    expect(cover).toHaveAttribute('loading', 'lazy');
+    expect(cover).toHaveAttribute('alt', '');
+  });
+
+  test('a tap asks the navigation listeners before the gallery opens', async () => {
+    const navigator = renderCard();
+    let proceed: (() => void) | null = null;
+    const asked: string[] = [];
+    const holdingListener: NavigationListener = {
+      onNavigate: async (model, go) => {
+        asked.push(model.id);
+        proceed = go;
+        return true; // as an interstitial does: the navigation waits for it
+      },
+      onNavigated: () => {},
+    };
+    NavigationController.instance.addListener(holdingListener);
+
+    await userEvent.click(screen.getByRole('button', named('Gallery  1')));
+    expect(asked).toEqual([target.id]);
+    expect(navigator.top?.name).toBe('/');
+
+    act(() => proceed!());
+    expect(navigator.top?.name).toBe(target.id);
+  });
+});
