@@ -5,6 +5,7 @@ import { platform } from '../platform/platform';
 import { debugPrint, errorText } from '../toolkit/debug';
 import type { TextStyle } from '../toolkit/theme/app_theme';
 import { css, withOpacity } from '../toolkit/theme/color';
+import { textStyleCss } from '../toolkit/theme/mui_theme';
 import { useAppTheme } from '../toolkit/theme/theme_scope';
 import type { AboutModel } from './about_model';
 
@@ -26,16 +27,7 @@ export async function openDeveloperPage(url: string): Promise<void> {
 }
 
 function text(style: TextStyle, extra: CSSProperties = {}): CSSProperties {
-  return {
-    margin: 0,
-    fontFamily: `${style.fontFamily}, sans-serif`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle ?? 'normal',
-    fontSize: style.fontSize,
-    lineHeight: 1.2,
-    color: css(style.color),
-    ...extra,
-  };
+  return { margin: 0, ...textStyleCss(style), lineHeight: 1.2, ...extra };
 }
 
 const gap = (height: number) => <div aria-hidden style={{ height, flex: 'none' }} />;
@@ -56,9 +48,9 @@ export function TopArea({ model }: { model: AboutModel }) {
         {`VERSION ${app.builderVersion} / ${app.appVersion}`}
       </p>
       {gap(24)}
-      <h1 style={text({ ...textTheme.headlineMedium, color: colorScheme.onBackground }, centred)}>
+      <h2 style={text({ ...textTheme.headlineMedium, color: colorScheme.onBackground }, centred)}>
         {app.appName}
-      </h1>
+      </h2>
       {gap(4)}
       <p style={text(textTheme.headlineSmall, centred)}>{model.developerName}</p>
       {flex(1)}

@@ -18,6 +18,7 @@ import * as config from './config';
 import { configureCrashReporter, configureCrashScope } from './crash_reporting';
 import { deployment } from './deployment';
 import { MyApp } from './my_app';
+import { preloadGalleryScreen } from '../gallery_activity/gallery_activity';
 import { registerServiceWorker } from './service_worker';
 
 /** Startup, in order; each awaited step finishes before the next begins. */
@@ -107,6 +108,8 @@ function afterAds(appModel: AppModel, appointmentRepository: AppointmentReposito
     <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />,
   );
   registerServiceWorker();
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200));
+  idle(() => preloadGalleryScreen());
 
   void device
     .getInfo()

@@ -7,7 +7,6 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import type { Theme as MuiTheme } from '@mui/material/styles';
 import { css } from '../../../toolkit/theme/color';
 import { textStyleCss } from '../../../toolkit/theme/mui_theme';
@@ -22,11 +21,10 @@ const inherit = { color: 'inherit', fontSize: 'inherit' } as const;
 /** The magnifier button that opens the screen's search bar. */
 export function SearchIconButton({ onPress }: { onPress: () => void }) {
   return (
-    <Tooltip title="Search">
-      <IconButton aria-label="Search" color="inherit" onClick={onPress}>
-        <Search {...inherit} />
-      </IconButton>
-    </Tooltip>
+    // A native tooltip: MUI's would bring a positioning engine into the first load.
+    <IconButton aria-label="Search" title="Search" color="inherit" onClick={onPress}>
+      <Search {...inherit} />
+    </IconButton>
   );
 }
 

@@ -1,0 +1,79 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppModelProvider } from '../builder_base/models/app_model_context';
+import { RateApp } from '../builder_base/services/rate_app';
+import { createFakePlatform } from '../platform/fake_platform';
+import { setPlatform } from '../platform/platform';
+import { Navigator } from '../toolkit/navigation/navigator';
+import { NavigatorView } from '../toolkit/navigation/navigator_view';
+import { appModelForTest } from './app_model_for_test';
+import { DashboardModel } from './dashboard_model';
+
+const captions = ['Gallery  1', 'Gallery  2', 'Gallery  3', 'Gallery  4', 'Gallery  5', 'Gallery  6'];
+// Accessible names collapse runs of spaces; the visible captions keep both.
+const cardNamed = (caption: string) => ({ name: caption.replace(/\s+/g, ' ') });
+
+function renderDashboard() {
+  const appModel = appModelForTest();
+  RateApp.resetForTest();
+  RateApp.instance.init(appModel);
+  const dashboard = appModel.activityList.find((a) => a.model instanceof DashboardModel)!;
+  const navigator = new Navigator({ [dashboard.model.id]: () => dashboard.getActivity(appModel) });
+  void navigator.pushNamed(dashboard.model.id);
+  render(
+    <AppModelProvider value={appModel}>
+      <NavigatorView navigator={navigator} />
+    </AppModelProvider>,
+  );
+  return screen.getByRole('main', { name: 'Dashboard page' });
+}
+
+describe('Dashboard screen', () => {
+  beforeEach(() => {
+    setPlatform(createFakePlatform());
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  test('shows the six gallery cards in order, the first row loading first', () => {
+    const page = renderDashboard();
+    const cards = captions.map((c) => within(page).getByRole('button', cardNamed(c)));
+    cards.forEach((card, i) => expect(card).toHaveTextContent(captions[i]!, { normalizeWhitespace: false }));
+    // Document order is reading order: row by row, left to right.
+    cards.slice(1).forEach((card, i) => {
+      expect(cards[i]!.compareDocumentPosition(card) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    });
+    const covers = cards.map((c) => c.querySelector('img')!);
+    expect(covers.map((img) => img.getAttribute('loading'))).toEqual(['eager', 'eager', 'lazy', 'lazy', 'lazy', 'lazy']);
+    expect(covers.map((img) => img.getAttribute('fetchpriority'))).toEqual(['high', 'high', 'auto', 'auto', 'auto', 'auto']);
+  });
+
+  test('has the header with its title, drawer button, Search and About', () => {
+    const page = renderDashboard();
+    const header = within(page).getByRole('banner');
+    expect(within(header).getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
+    expect(within(header).getByRole('button', { name: 'Open navigation menu' })).toBeInTheDocument();
+    const actions = within(header)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'))
+      .filter((n) => n === 'Search' || n === 'About');
+    expect(actions).toEqual(['Search', 'About']);
+  });
+
+  test('a search lays the results over the cards, and emptying it brings the same cards back', async () => {
+    const page = renderDashboard();
+    const card = within(page).getByRole('button', cardNamed('Gallery  1'));
+    const user = userEvent.setup();
+
+    await user.click(within(page).getByRole('button', { name: 'Search' }));
+    const field = await within(page).findByRole('textbox', { name: 'Search' });
+    await user.type(field, 'photo');
+    await waitFor(() => expect(card.closest('[inert]')).not.toBeNull());
+    expect(within(page).queryAllByRole('button', cardNamed('Gallery  1'))).not.toContain(card);
+
+    await user.clear(field);
+    await waitFor(() => expect(card.closest('[inert]')).toBeNull());
+    // The very same element: the cards were kept, not rebuilt.
+    expect(within(page).getByRole('button', cardNamed('Gallery  1'))).toBe(card);
+  });
+});

@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { SearchType } from '../builder_base/activities/base_activity_model';
+import { useAppModel } from '../builder_base/models/app_model_context';
+import { ActivityTagsSearchRepository } from '../builder_base/services/search/activity_tags_search_repository';
+import {
+  SearchError,
+  SearchQueryCubit,
+  SearchResultsUpdated,
+} from '../builder_base/services/search/search_query_cubit';
+import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
+import {
+  activityActions,
+  appBarElevation,
+  showsLeading,
+  toolbarHeight,
+  useTopInset,
+} from '../builder_base/widgets/app_bar/app_bar_helpers';
+import { SearchBarBloc, SearchBarClosedState } from '../builder_base/widgets/app_bar/search_bar_bloc';
+import {
+  SliverAppBarWithSearchBar,
+  sliverAppBarExtents,
+} from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { useMaybeRouteInfo } from '../toolkit/navigation/navigator_context';
+import { useHolder, useHolderState } from '../toolkit/state';
+import type { AppTheme } from '../toolkit/theme/app_theme';
+import type { DashboardModel } from './dashboard_model';
+import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
+import { useExpandedHeight } from './expanded_height';
+import { FirstChildWidget } from './first_child_widget';
+import { usePageScrollStorage } from './page_scroll_storage';
+
+export const crossFadeMs = 200;
+export const scrollStorageKey = 'dashboard';
+
+// The header is not pinned, so it lays nothing over the body: the body starts below it.
+const headerOverlap = 0;
+
+/**
+ * The dashboard body: one scroller holding the header and, below it, the cards
+ * or the search results. The header scrolls away with the cards and comes
+ * back only when they are back at their top.
+ */
+export function NestedScrollViewContainer({
+  model,
+  theme,
+  leading,
+}: {
+  model: DashboardModel;
+  theme: AppTheme;
+  /** The leading control: the drawer button here; null for none. */
+  leading: ReactNode;
+}) {
+  const appModel = useAppModel();
+  const widgets = model.resolveDashboardWidgets(appModel);
+  const searchBar = useHolder(SearchBarBloc);
+  const searchOpen = !(useHolderState(searchBar) instanceof SearchBarClosedState);
+  const expandedHeight = useExpandedHeight(searchOpen, model.headerHeight, toolbarHeight);
+  const cubit = useHolder(SearchQueryCubit);
+  const query = useHolderState(cubit);
+  const showResults = query instanceof SearchResultsUpdated || query instanceof SearchError;
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const owner = useMaybeRouteInfo()?.route ?? model;
+  usePageScrollStorage(scroller, owner, scrollStorageKey);
+
+  const onChanged = (text: string) => {
+    switch (model.searchType) {
+      case SearchType.activityTags:
+        void cubit.search(text, new ActivityTagsSearchRepository(appModel.activityList));
+        break;
+      case SearchType.none:
+      case SearchType.ecommerce:
+        // No catalogue search in this app.
+        break;
+    }
+  };
+
+  return (
+    <div
+      ref={scroller}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        // Stretch or bounce at the ends, but never hand the drag on to the document.
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <DashboardHeader
+        scroller={scroller}
+        model={model}
+        theme={theme}
+        leading={leading}
+        expandedHeight={expandedHeight}
+        onChanged={onChanged}
+      />
+      {/* At least a screen tall, so the cards can always be dragged and the header scrolled away. */}
+      <div style={{ display: 'grid', minHeight: '100%' }}>
+        <CrossFadeChild shown={!showResults}>
+          <FirstChildWidget widgets={widgets} columnCount={model.columnCount} headerOverlap={headerOverlap} />
+        </CrossFadeChild>
+        <CrossFadeChild shown={showResults}>
+          <SecondChildWidget variant="dashboard" headerOverlap={headerOverlap} />
+        </CrossFadeChild>
+      </div>
+    </div>
+  );
+}
+
+/** Both children share one cell; the shown one lies on top, the other fades out under it. */
+function CrossFadeChild({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const style: CSSProperties = {
+    gridArea: '1 / 1',
+    position: 'relative',
+    zIndex: shown ? 1 : 0,
+    opacity: shown ? 1 : 0,
+    // Hidden only once faded out, so both show while the fade runs. Shown, it
+    // inherits: a covered page hides its whole subtree.
+    visibility: shown ? 'inherit' : 'hidden',
+    transition: `opacity ${crossFadeMs}ms ease-in-out, visibility 0s linear ${shown ? 0 : crossFadeMs}ms`,
+  };
+  return (
+    <div style={style} inert={!shown} aria-hidden={!shown || undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** The header, following the scroller so that only it re-renders while the toolbar fades. */
+function DashboardHeader({
+  scroller,
+  model,
+  theme,
+  leading,
+  expandedHeight,
+  onChanged,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  model: DashboardModel;
+  theme: AppTheme;
+  leading: ReactNode;
+  expandedHeight: number;
+  onChanged: (text: string) => void;
+}) {
+  const { maxExtent } = sliverAppBarExtents(useTopInset(), expandedHeight);
+  const offset = useClampedScrollTop(scroller, maxExtent);
+  return (
+    <SliverAppBarWithSearchBar
+      title={model.title}
+      actions={activityActions(model)}
+      showLeading={showsLeading(model.appBarLeading)}
+      leading={leading}
+      expandedHeight={expandedHeight}
+      elevation={appBarElevation(theme)}
+      forceElevated={false}
+      flexibleSpace={<DecoratedFlexibleSpaceBar toolbarHeight={toolbarHeight} />}
+      onChanged={onChanged}
+      shrinkOffset={offset}
+      scrolledUnder={offset > 0}
+    />
+  );
+}
+
+/**
+ * The scroller's offset, capped where the header is gone: scrolling further
+ * down the cards changes nothing the header shows, so it does not re-render.
+ */
+function useClampedScrollTop(scroller: RefObject<HTMLElement | null>, cap: number): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const read = () => setOffset(Math.min(Math.max(0, el.scrollTop), cap));
+    read();
+    el.addEventListener('scroll', read, { passive: true });
+    return () => el.removeEventListener('scroll', read);
+  }, [scroller, cap]);
+  return offset;
+}
