@@ -103,9 +103,101 @@ async function galleryOpen(ctx) {
   ];
 }
 
+function largestPhoto(root) {
+  const assets = JSON.parse(readFileSync(join(root, 'src/builder/gallery_assets.json'), 'utf8'));
+  let best = null;
+  for (const g of assets.galleries) {
+    for (const p of g.photos) {
+      const path = `downloaded_assets/photogallery_${g.folderKey}/file_${p.file}.jpg`;
+      const size = statSync(join(root, 'public', path)).size;
+      if (!best || size > best.size) best = { path, size };
+    }
+  }
+  return best;
+}
+
+async function crop(ctx) {
+  const { context, page } = await openPage(ctx);
+  const photo = largestPhoto(ctx.root);
+  await page.goto(ctx.origin + '/__bench/crop.html');
+  await page.waitForFunction(() => typeof window.runCropBench === 'function');
+  const r = await page.evaluate(([url, n]) => window.runCropBench(url, n), ['/' + photo.path, runs]);
+  await context.close();
+  const ratio = median(r.app) / median(r.bare);
+  return [
+    { name: `crop + PNG encode of the largest photo (${r.width}×${r.height}, app worker)`, value: round(median(r.app), 0), unit: 'ms', target: '', ok: true },
+    { name: 'the same decode, crop and encode in a bare worker', value: round(median(r.bare), 0), unit: 'ms', target: '', ok: true },
+    { name: 'crop ratio app ÷ bare', value: round(ratio), unit: '×', target: '≤ 1.15', ok: ratio <= 1.15 },
+  ];
+}
+
+/** Opens "Gallery  5" and its fourth photo in the viewer. */
+async function openViewer(page, origin) {
+  await page.goto(origin + '/');
+  await page.getByRole('button', { name: 'Gallery  5' }).click();
+  await page.getByRole('button', { name: 'Imagee (72)' }).click();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+}
+
+async function cropStall(ctx) {
+  const { context, page } = await openPage(ctx);
+  await openViewer(page, ctx.origin);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await cropButton.waitFor();
+  await page.waitForTimeout(500);
+  await page.evaluate(startStallMonitor);
+  await cropButton.click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 30_000 });
+  const { longestTask } = await page.evaluate(stopStallMonitor);
+  await context.close();
+  return [{ name: 'longest main-thread task during the crop (4× slowdown)', value: round(longestTask, 0), unit: 'ms', target: '< 50 ms', ok: longestTask < 50 }];
+}
+
+async function swipe(ctx) {
+  const { context, page } = await openPage(ctx);
+  await page.goto(ctx.origin + '/');
+  await page.getByRole('button', { name: 'Gallery  5' }).click();
+  await page.getByRole('button', { name: 'Imagee (75)' }).click();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+  await page.waitForTimeout(800);
+  const cdp = await context.newCDPSession(page);
+  await page.evaluate(startStallMonitor);
+  for (let i = 0; i < 14; i++) {
+    const y = 320;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+    for (let s = 1; s <= 8; s++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - s * 30, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(450);
+  }
+  const { longestTask } = await page.evaluate(stopStallMonitor);
+  const title = await page.getByRole('heading').first().textContent().catch(() => '');
+  await context.close();
+  return [{ name: `longest task swiping through the 15 photos (ended on ${title})`, value: round(longestTask, 0), unit: 'ms', target: '< 50 ms', ok: longestTask < 50 }];
+}
+
+async function search(ctx) {
+  const { context, page } = await openPage(ctx);
+  await page.goto(ctx.origin + '/__bench/search.html?runs=20');
+  await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 120_000 });
+  const r = await page.evaluate(() => window.__benchResult);
+  await context.close();
+  if (r.error) throw new Error(r.error);
+  return [
+    { name: 'one keystroke search, real configuration (p95)', value: round(r.real.p95, 2), unit: 'ms', target: '', ok: true },
+    { name: 'one keystroke search, 1,000 galleries (p50)', value: round(r.galleries1000.p50, 2), unit: 'ms', target: '', ok: true },
+    { name: 'one keystroke search, 1,000 galleries (p95)', value: round(r.galleries1000.p95, 2), unit: 'ms', target: '≤ 16 ms', ok: r.galleries1000.p95 <= 16 },
+  ];
+}
+
 export const measurements = [
   { id: 'initial-js', issue: 2, run: initialJs },
   { id: 'cold-start', issue: 2, run: coldStart },
   { id: 'gallery-open', issue: 3, run: galleryOpen },
+  { id: 'crop', issue: 4, run: crop },
+  { id: 'crop-stall', issue: 4, run: cropStall },
+  { id: 'swipe', issue: 4, run: swipe },
+  { id: 'search', issue: 5, run: search },
 ];
-export { startStallMonitor, stopStallMonitor };

@@ -10,7 +10,12 @@ export default defineConfig({
     outDir: resolve(__dirname, '.out'),
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: {} },
+    rollupOptions: {
+      input: {
+        search: resolve(__dirname, 'pages/search.html'),
+        crop: resolve(__dirname, 'pages/crop.html'),
+      },
+    },
   },
   worker: { format: 'es' },
 });
