@@ -24,6 +24,7 @@ async function openPage({ browser }) {
 async function coldStart(ctx) {
   const app = [];
   const bare = [];
+  const interactive = [];
   for (let i = 0; i < runs; i++) {
     for (const [list, url, selector] of [
       [app, '/', 'img[src*="/thumbnails/card/"]'],
@@ -32,6 +33,11 @@ async function coldStart(ctx) {
       const { context, page } = await openPage(ctx);
       await page.goto(ctx.origin + url, { waitUntil: 'commit' });
       list.push(await page.evaluate(waitForImagesPainted, { selector, count: 6 }));
+      if (list === app) {
+        // The static first paint gives way to the live dashboard.
+        await page.waitForFunction(() => !document.getElementById('startup-shell'), null, { timeout: 30_000 });
+        interactive.push(await page.evaluate(() => performance.now()));
+      }
       await context.close();
     }
   }
@@ -40,6 +46,7 @@ async function coldStart(ctx) {
     { name: 'cold start to six covers painted (app)', value: round(median(app), 0), unit: 'ms', target: '', ok: true },
     { name: 'cold start, bare page with the same covers', value: round(median(bare), 0), unit: 'ms', target: '', ok: true },
     { name: 'cold start ratio app ÷ bare', value: round(ratio), unit: '×', target: '≤ 1.5', ok: ratio <= 1.5 },
+    { name: 'cold start until the live dashboard replaces the first paint', value: round(median(interactive), 0), unit: 'ms', target: '', ok: true },
   ];
 }
 
@@ -68,20 +75,18 @@ async function galleryOpen(ctx) {
       const { context, page } = await openPage(ctx);
       await page.goto(ctx.origin + '/');
       await page.evaluate(waitForImagesPainted, { selector: 'img[src*="/thumbnails/card/"]', count: 6 });
-      let bytes = 0;
-      page.on('response', async (res) => {
-        if (res.request().resourceType() !== 'image' || !res.url().includes('1618594304')) return;
-        try {
-          bytes += (await res.body()).length;
-        } catch {
-          // A cancelled image counts nothing.
-        }
-      });
       const start = await page.evaluate(() => performance.now());
       await page.getByRole('button', { name: 'Gallery  5' }).click();
       const end = await page.evaluate(waitForImagesPainted, { selector: 'img[src*="/thumbnails/grid/"]', count: 15 });
       app.push(end - start);
       await page.waitForTimeout(300);
+      // Every picture of this gallery the page fetched, thumbnails or photos.
+      const bytes = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('photogallery_1618594304') && !e.name.includes('file_1619276887754'))
+          .reduce((sum, e) => sum + e.encodedBodySize, 0),
+      );
       imageShare = bytes / fullBytes;
       await context.close();
     }

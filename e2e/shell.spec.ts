@@ -68,12 +68,14 @@ test.describe('drawer and About', () => {
     await expect(about.getByText('tarnwick')).toBeVisible();
     await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
     await expect(about.getByRole('button', { name: 'Search' })).toHaveCount(0);
+    // About is opened without the navigation controller: nothing is logged for it
+    // (the agent sends its batch within a second).
+    await expect.poll(() => outside.analytics.map((e) => e.name)).toContain('v3-app-launch');
+    await page.waitForTimeout(1200);
+    expect(outside.analytics.filter((e) => e.name === 'v3-navigation')).toEqual([]);
     await app.back();
     await expect(app.dashboard()).toBeVisible();
     await expect(about).toHaveCount(0);
-    // About is opened without the navigation controller: nothing is logged for it.
-    await page.waitForTimeout(1200);
-    expect(outside.analytics.filter((e) => e.name === 'v3-navigation')).toEqual([]);
   });
 
   test('the developer page opens in a new tab', async ({ app, page, context }) => {

@@ -141,9 +141,11 @@ const curve = (w, step, fn) => {
 };
 
 class Scene {
-  constructor(w, h) {
+  /** `pixelScale` rasterises the same w × h drawing smaller (for soft layers that get upscaled). */
+  constructor(w, h, pixelScale = 1) {
     this.w = w;
     this.h = h;
+    this.pixelScale = pixelScale;
     this.defs = [];
     this.body = [];
     this.count = 0;
@@ -211,7 +213,8 @@ class Scene {
   toString() {
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" ` +
-      `width="${this.w}" height="${this.h}" viewBox="0 0 ${this.w} ${this.h}">` +
+      `width="${Math.round(this.w * this.pixelScale)}" height="${Math.round(this.h * this.pixelScale)}" ` +
+      `viewBox="0 0 ${this.w} ${this.h}">` +
       `<defs>${this.defs.join('')}</defs>${this.body.join('')}</svg>`
     );
   }
@@ -236,7 +239,7 @@ function stars(s, rng, { count, top = 0, bottom, bright = 12, tint = ['#ffffff']
     const r = 0.5 + rng() ** 4 * 1.7;
     const a = (0.25 + 0.75 * rng()) * fade;
     out.push(
-      `<circle cx="${f1(rng() * s.w)}" cy="${f1(y)}" r="${f1(r)}" fill="${rng.pick(tint)}" opacity="${f1(a)}"/>`,
+      `<circle cx="${f1(rng() * s.w)}" cy="${f1(y)}" r="${f1(r)}" fill="${rng.pick(tint)}" fill-opacity="${f1(a)}"/>`,
     );
   }
   for (let k = 0; k < bright; k++) {
@@ -415,7 +418,7 @@ function drawMountains(s, rng, p) {
       const cy = horizon - h * rng.range(0.08, 0.38);
       list.push(
         `<ellipse cx="${f1(rng() * w)}" cy="${f1(cy)}" rx="${f1(w * rng.range(0.15, 0.45))}" ` +
-          `ry="${f1(rng.range(5, 18))}" opacity="${f1(rng.range(0.25, 0.6))}"/>`,
+          `ry="${f1(rng.range(5, 18))}" fill-opacity="${f1(rng.range(0.25, 0.6))}"/>`,
       );
     }
     s.add(`<g fill="${p.clouds}" filter="${blur}">${list.join('')}</g>`);
@@ -506,7 +509,7 @@ function cloudStreaks(s, rng, { top, bottom, color, lit, count }) {
   const list = [];
   for (let k = 0; k < count; k++) {
     const rx = s.w * rng.range(0.12, 0.45);
-    list.push(`<ellipse cx="${f1(rng() * s.w)}" cy="${f1(rng.range(top, bottom))}" rx="${f1(rx)}" ry="${f1(rng.range(4, 16))}" opacity="${f1(rng.range(0.35, 0.85))}"/>`);
+    list.push(`<ellipse cx="${f1(rng() * s.w)}" cy="${f1(rng.range(top, bottom))}" rx="${f1(rx)}" ry="${f1(rng.range(4, 16))}" fill-opacity="${f1(rng.range(0.35, 0.85))}"/>`);
   }
   s.add(`<g fill="${fill}" filter="${s.blur(3, 2, [0, top - 20, s.w, bottom - top + 40])}">${list.join('')}</g>`);
 }
@@ -604,7 +607,7 @@ function drawHorizonSea(s, rng, p) {
   const swells = [];
   for (let k = 0; k < 14; k++) {
     const t = rng() ** 1.5;
-    swells.push(`<rect x="-50" y="${f1(horizon + (h - horizon) * t)}" width="${w + 100}" height="${f1(6 + 60 * t)}" opacity="${f1(rng.range(0.05, 0.14))}"/>`);
+    swells.push(`<rect x="-50" y="${f1(horizon + (h - horizon) * t)}" width="${w + 100}" height="${f1(6 + 60 * t)}" fill-opacity="${f1(rng.range(0.05, 0.14))}"/>`);
   }
   s.add(`<g fill="${shade(p.sea[1], -0.3)}" filter="${s.blur(2, 12, [0, horizon, w, h - horizon])}">${swells.join('')}</g>`);
   const light = [];
@@ -656,7 +659,7 @@ function drawHorizonSea(s, rng, p) {
       const y = horizon + 2 + (h - horizon) * t;
       const spread = sr * (0.5 + 2.6 * t) * rng.gauss() * 0.55;
       const len = sr * rng.range(0.15, 1) * (0.3 + 1.8 * t);
-      glints.push(`<path d="M${f1(sx + spread - len / 2)} ${f1(y)}q${f1(len / 2)} ${f1(-2 - 6 * t)} ${f1(len)} 0" opacity="${f1((1 - 0.7 * t) * rng.range(0.35, 1))}"/>`);
+      glints.push(`<path d="M${f1(sx + spread - len / 2)} ${f1(y)}q${f1(len / 2)} ${f1(-2 - 6 * t)} ${f1(len)} 0" stroke-opacity="${f1((1 - 0.7 * t) * rng.range(0.35, 1))}"/>`);
     }
     s.add(
       `<ellipse cx="${f1(sx)}" cy="${f1(horizon + 6)}" rx="${f1(sr * 2.4)}" ry="${f1(sr * 0.3)}" fill="${p.glow}" opacity="0.4" filter="${s.blur(30, 9, [sx - sr * 2.4, horizon + 6 - sr * 0.3, sr * 4.8, sr * 0.6])}"/>`,
@@ -675,8 +678,10 @@ function drawHorizonSea(s, rng, p) {
   vignette(s, 0.3);
 }
 
+/** Sand and water are soft, so they render at half scale underneath the crisp foam. */
 function drawAerialShore(s, rng, p) {
   const { w, h } = s;
+  const u = new Scene(w, h, 0.5);
   const left = rng.chance(0.5);
   const base = w * rng.range(0.3, 0.42);
   const big = noise1(rng, 3);
@@ -693,12 +698,12 @@ function drawAerialShore(s, rng, p) {
   };
   const far = left ? -60 : w + 60;
   const region = (off) => `${smooth(edge(off))}L${far} ${h + 40}L${far} -40Z`;
-  s.add(s.rect(s.linear([[0, p.sand[0]], [1, p.sand[1]]], { x1: left ? 1 : 0, y1: 0, x2: left ? 0 : 1, y2: 1 })));
+  u.add(u.rect(u.linear([[0, p.sand[0]], [1, p.sand[1]]], { x1: left ? 1 : 0, y1: 0, x2: left ? 0 : 1, y2: 1 })));
   const seed = () => rng.int(1, 9999);
-  s.add(
-    s.rect(
+  u.add(
+    u.rect(
       p.sand[1],
-      ` opacity="0.5" filter="${s.filter(
+      ` opacity="0.5" filter="${u.filter(
         `<feTurbulence type="fractalNoise" baseFrequency="0.01 0.045" numOctaves="3" seed="${seed()}"/>` +
           `<feColorMatrix type="matrix" values="0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  0 0 0 1.6 -0.6"/>` +
           `<feComposite in="SourceGraphic" operator="in"/>`,
@@ -706,15 +711,15 @@ function drawAerialShore(s, rng, p) {
     ),
   );
   // Wet sand darkens a band just above the swash.
-  s.add(`<path d="${region(-w * 0.05)}" fill="${shade(p.sand[1], -0.22)}" opacity="0.5" filter="${s.blur(18)}"/>`);
-  s.add(`<path d="${region(0)}" fill="${p.water[0]}"/>`);
-  s.add(`<path d="${region(w * 0.1)}" fill="${p.water[1]}" filter="${s.blur(50)}"/>`);
-  s.add(`<path d="${region(w * 0.3)}" fill="${p.water[2]}" filter="${s.blur(80)}"/>`);
-  const water = s.clip(region(0));
-  s.add(
-    `<g clip-path="${water}">${s.rect(
+  u.add(`<path d="${region(-w * 0.05)}" fill="${shade(p.sand[1], -0.22)}" opacity="0.5" filter="${u.blur(18)}"/>`);
+  u.add(`<path d="${region(0)}" fill="${p.water[0]}"/>`);
+  u.add(`<path d="${region(w * 0.1)}" fill="${p.water[1]}" filter="${u.blur(50)}"/>`);
+  u.add(`<path d="${region(w * 0.3)}" fill="${p.water[2]}" filter="${u.blur(80)}"/>`);
+  const water = u.clip(region(0));
+  u.add(
+    `<g clip-path="${water}">${u.rect(
       '#ffffff',
-      ` opacity="0.25" filter="${s.filter(
+      ` opacity="0.25" filter="${u.filter(
         `<feTurbulence type="fractalNoise" baseFrequency="0.016 0.004" numOctaves="4" seed="${seed()}"/>` +
           `<feColorMatrix type="matrix" values="0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  0 0 0 2.4 -1.2"/>`,
       )}"`,
@@ -737,6 +742,7 @@ function drawAerialShore(s, rng, p) {
     );
   }
   vignette(s, 0.2);
+  return u;
 }
 
 function drawWaveLayers(s, rng, p) {
@@ -766,9 +772,10 @@ function drawWaveLayers(s, rng, p) {
 }
 
 function drawOcean(s, rng, p) {
-  if (p.mode === 'aerial') drawAerialShore(s, rng, p);
-  else if (p.mode === 'layers') drawWaveLayers(s, rng, p);
+  if (p.mode === 'aerial') return drawAerialShore(s, rng, p);
+  if (p.mode === 'layers') drawWaveLayers(s, rng, p);
   else drawHorizonSea(s, rng, p);
+  return undefined;
 }
 
 // ---------- 3: night sky, aurora and stars ----------
@@ -819,7 +826,7 @@ function auroraRibbons(s, rng, p, horizon) {
       const yb = Math.min(horizon - h * 0.02, baseY + (bend(u) - 0.5) * h * 0.26 + tilt * (u - 0.5));
       const ht = h * (0.08 + 0.34 * height(u) ** 1.5) * (count > 1 ? 0.8 : 1);
       const a = (0.2 + 0.8 * flicker(u) * rng.range(0.6, 1)) * (0.35 + 0.65 * fade(u));
-      rays += `<rect x="${x}" y="${f1(yb - ht)}" width="3.4" height="${f1(ht)}" opacity="${f1(a)}"/>`;
+      rays += `<rect x="${x}" y="${f1(yb - ht)}" width="3.4" height="${f1(ht)}" fill-opacity="${f1(a)}"/>`;
       raysTop = Math.min(raysTop, yb - ht);
       raysBottom = Math.max(raysBottom, yb);
     }
@@ -871,7 +878,7 @@ function milkyWay(s, rng, p, horizon) {
   for (let k = 0; k < 4500; k++) {
     const x = rng.range(-len / 2, len / 2);
     const y = rng.gauss() * band * 0.3;
-    dense += `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(0.5 + rng() ** 4 * 1.3)}" opacity="${f1(rng.range(0.35, 1))}"/>`;
+    dense += `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(0.5 + rng() ** 4 * 1.3)}" fill-opacity="${f1(rng.range(0.35, 1))}"/>`;
   }
   const coreX = (angle > 0 ? 1 : -1) * len * 0.18;
   s.add(
@@ -899,7 +906,7 @@ function starTrails(s, rng, horizon) {
     arcs +=
       `<path d="M${f1(px + r * Math.cos(a0))} ${f1(py + r * Math.sin(a0))}A${f1(r)} ${f1(r)} 0 0 1 ` +
       `${f1(px + r * Math.cos(a1))} ${f1(py + r * Math.sin(a1))}" stroke="${rng.pick(tints)}" ` +
-      `stroke-width="${f1(rng.range(0.8, 2.4))}" opacity="${f1(rng.range(0.25, 0.9))}"/>`;
+      `stroke-width="${f1(rng.range(0.8, 2.4))}" stroke-opacity="${f1(rng.range(0.25, 0.9))}"/>`;
   }
   s.add(`<g fill="none" stroke-linecap="round">${arcs}</g>`);
 }
@@ -1298,7 +1305,7 @@ function meshBlobs(u, rng, base, blobs, { count = rng.int(8, 10), spread = 1 } =
   let discs = '';
   for (let k = 0; k < count; k++) {
     const r = u.w * rng.range(0.4, 0.75) * spread;
-    discs += `<circle cx="${f1(rng.range(-0.1, 1.1) * u.w)}" cy="${f1(rng.range(-0.1, 1.1) * u.h)}" r="${f1(r)}" fill="${blobs[k % blobs.length]}" opacity="${f1(rng.range(0.65, 1))}"/>`;
+    discs += `<circle cx="${f1(rng.range(-0.1, 1.1) * u.w)}" cy="${f1(rng.range(-0.1, 1.1) * u.h)}" r="${f1(r)}" fill="${blobs[k % blobs.length]}" fill-opacity="${f1(rng.range(0.65, 1))}"/>`;
   }
   u.add(`<g filter="${u.blur(u.w * 0.18)}">${discs}</g>`);
 }
@@ -1402,8 +1409,8 @@ function bokehLights(s, rng, p) {
       const fill = rng.pick(grads);
       const alpha = f1(rng.range(...layer.alpha));
       out += p.hex
-        ? `<path d="${hexagon(x, y, r, rot)}" fill="${fill}" opacity="${alpha}"/>`
-        : `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(r)}" fill="${fill}" opacity="${alpha}"/>`;
+        ? `<path d="${hexagon(x, y, r, rot)}" fill="${fill}" fill-opacity="${alpha}"/>`
+        : `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(r)}" fill="${fill}" fill-opacity="${alpha}"/>`;
     }
     s.add(`<g filter="${s.blur(layer.blur)}" style="mix-blend-mode:screen">${out}</g>`);
   }
@@ -1415,10 +1422,10 @@ function silkRibbons(s, rng, p) {
   const angle = rng.range(-35, -15) * (rng.chance(0.5) ? 1 : -1);
   const span = Math.hypot(w, h);
   const count = rng.int(3, 4);
-  // Regions are in the ribbons' rotated frame: the full run of x, the band of y they occupy.
-  const frame = [-span / 2 - 70, -h * 0.15, w + span + 140, h * 1.3];
-  const shadow = s.filter(`<feGaussianBlur stdDeviation="22"/>`, frame);
-  const glossy = s.filter(`<feGaussianBlur stdDeviation="4"/>`, frame);
+  // Filters sit on unrotated groups so their regions are just the canvas.
+  const shadow = s.blur(22);
+  const glossy = s.blur(4);
+  const turn = `rotate(${f1(angle)} ${w / 2} ${h / 2})`;
   let body = '';
   for (let k = 0; k < count; k++) {
     const c = p.ribbons[k % p.ribbons.length];
@@ -1441,11 +1448,11 @@ function silkRibbons(s, rng, p) {
     for (let i = 0; i <= 12; i++) folds.push([f1(i / 12), shade(c, i % 2 ? -0.18 : 0.14)]);
     const fill = s.linear(folds, { x1: -span / 2, y1: 0, x2: w + span / 2, y2: 0, user: true });
     body +=
-      `<path d="${d}" fill="#000" opacity="0.35" transform="translate(0 ${f1(thick * 0.35)})" filter="${shadow}"/>` +
-      `<path d="${d}" fill="${fill}"/>` +
-      `<path d="${smooth(top.map(([x, y]) => [x, y + 3]))}" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.4" filter="${glossy}"/>`;
+      `<g filter="${shadow}"><path d="${d}" fill="#000" fill-opacity="0.35" transform="${turn} translate(0 ${f1(thick * 0.35)})"/></g>` +
+      `<path d="${d}" fill="${fill}" transform="${turn}"/>` +
+      `<g filter="${glossy}"><path d="${smooth(top.map(([x, y]) => [x, y + 3]))}" fill="none" stroke="#ffffff" stroke-width="3" stroke-opacity="0.4" transform="${turn}"/></g>`;
   }
-  s.add(`<g transform="rotate(${f1(angle)} ${w / 2} ${h / 2})">${body}</g>`);
+  s.add(body);
 }
 
 function glossyOrbs(s, rng, p) {
@@ -1488,7 +1495,7 @@ function flutedGlass(s, rng) {
 }
 
 function drawFluid(s, rng, p) {
-  const u = new Scene(s.w / UNDER_SCALE, s.h / UNDER_SCALE);
+  const u = new Scene(s.w, s.h, 1 / UNDER_SCALE);
   if (p.mode === 'mesh') {
     meshBlobs(u, rng, p.base, p.blobs);
     if (p.fluted) flutedGlass(s, rng);
@@ -1643,12 +1650,14 @@ async function renderPicture(theme, palette, seed, w, h) {
     blend: 'soft-light',
   };
   const svg = Buffer.from(scene.toString());
-  const backdrop = (u) =>
-    u instanceof Scene
-      ? sharp(Buffer.from(u.toString()))
-      : sharp(u.raw, { raw: { width: u.width, height: u.height, channels: 3 } });
+  // Rasterise the backdrop first: handed an SVG, sharp would re-render it at the target size.
+  const backdrop = async (u) => {
+    if (!(u instanceof Scene)) return sharp(u.raw, { raw: { width: u.width, height: u.height, channels: 3 } });
+    const { data, info } = await sharp(Buffer.from(u.toString())).raw().toBuffer({ resolveWithObject: true });
+    return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  };
   const image = under
-    ? backdrop(under)
+    ? (await backdrop(under))
         .resize(w, h, { kernel: 'mitchell' })
         .composite([{ input: svg }, grain])
     : sharp(svg).composite([grain]);

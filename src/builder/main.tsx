@@ -20,6 +20,7 @@ import { deployment } from './deployment';
 import { MyApp } from './my_app';
 import { preloadGalleryScreen } from '../gallery_activity/gallery_activity';
 import { registerServiceWorker } from './service_worker';
+import { removeStartupShellWhenReady } from './startup_shell';
 
 /** Startup, in order; each awaited step finishes before the next begins. */
 export async function main(): Promise<void> {
@@ -107,6 +108,7 @@ function afterAds(appModel: AppModel, appointmentRepository: AppointmentReposito
   createRoot(container).render(
     <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />,
   );
+  removeStartupShellWhenReady(container);
   registerServiceWorker();
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200));
   idle(() => preloadGalleryScreen());

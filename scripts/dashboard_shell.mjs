@@ -1,0 +1,58 @@
+// The dashboard as static HTML, painted from index.html before the app's
+// JavaScript has loaded. The app draws the real dashboard beneath it and the
+// shell is removed once that one shows its covers (src/builder/startup_shell.ts).
+import { readFileSync } from 'node:fs';
+
+const icon = (d) =>
+  `<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="#fff"><path d="${d}"/></svg>`;
+const menu = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
+const search =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
+const info =
+  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
+
+export function dashboardShellHtml(assetsFile) {
+  const { galleries } = JSON.parse(readFileSync(assetsFile, 'utf8'));
+  const cards = galleries
+    .map(
+      (g, i) =>
+        `<div class="qs-card"><img src="/thumbnails/card/photogallery_${g.folderKey}/file_${g.cover}.webp" alt="" width="400" height="400" decoding="async"${i < 2 ? ' fetchpriority="high"' : ''}><span>Gallery  ${g.gallery}</span></div>`,
+    )
+    .join('');
+  return `<div id="startup-shell" aria-hidden="true">
+<style>
+#startup-shell{position:fixed;inset:0;z-index:2000;pointer-events:none;background:#233830;overflow:hidden;font:700 20px/24px Lato,Helvetica,Arial,sans-serif;color:#fff}
+#startup-shell .qs-bar{height:56px;background:#000;display:flex;align-items:center}
+#startup-shell .qs-bar svg{padding:8px;margin:0 0 0 8px}
+#startup-shell .qs-bar b{flex:1;margin-left:24px;white-space:pre;font-weight:700}
+#startup-shell .qs-bar svg+svg{margin:0}
+#startup-shell .qs-grid{display:grid;grid-template-columns:1fr 1fr}
+#startup-shell .qs-card{position:relative;aspect-ratio:1;box-sizing:border-box;border:1px solid #15473a;border-radius:5px;background:#b5daea;overflow:hidden}
+#startup-shell .qs-card img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+#startup-shell .qs-card span{position:absolute;left:0;right:0;bottom:0;min-height:67px;box-sizing:border-box;display:flex;align-items:center;padding:8px 12px;white-space:pre-wrap;text-shadow:0 1px 3px rgba(0,0,0,.55)}
+</style>
+<div class="qs-bar">${icon(menu)}<b>Dashboard</b>${icon(search)}${icon(info)}</div>
+<div class="qs-grid">${cards}</div>
+</div>`;
+}
+
+/** Vite plugin: fills the <!--dashboard-shell--> placeholder of index.html. */
+export function dashboardShell(assetsFile) {
+  return {
+    name: 'quillora-dashboard-shell',
+    enforce: 'post',
+    transformIndexHtml(html, ctx) {
+      let out = html.replace('<!--dashboard-shell-->', dashboardShellHtml(assetsFile));
+      // The app's code starts after the first paint; fetch it meanwhile.
+      const main = Object.values(ctx.bundle ?? {}).find(
+        (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('src/builder/main.tsx'),
+      );
+      if (main) {
+        const files = [main.fileName, ...(main.imports ?? [])];
+        const links = files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`).join('');
+        out = out.replace('</head>', `${links}</head>`);
+      }
+      return out;
+    },
+  };
+}

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, test } from 'vitest';
+// eslint-disable-next-line no-restricted-imports -- the overlay shows the app's real galleries
+import { activityList, globalTheme } from '../../../builder/config';
+import { createFakePlatform } from '../../../platform/fake_platform';
+import { setPlatform } from '../../../platform/platform';
+import { setDebugPrint } from '../../../toolkit/debug';
+import { Navigator } from '../../../toolkit/navigation/navigator';
+import { NavigatorProvider } from '../../../toolkit/navigation/navigator_context';
+import { HolderProvider } from '../../../toolkit/state';
+import { ThemeScope } from '../../../toolkit/theme/theme_scope';
+import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
+import { SearchQueryCubit, type SearchRepository, type SearchResult } from './search_query_cubit';
+import { SecondChildWidget, type SecondChildVariant } from './second_child_widget';
+
+const real = () => new ActivityTagsSearchRepository(activityList());
+const failing: SearchRepository = { search: () => Promise.reject(new Error('offline')) };
+/** Never answers: the search stays loading. */
+const hanging: SearchRepository = { search: () => new Promise<readonly SearchResult[]>(() => {}) };
+
+beforeEach(() => {
+  setPlatform(createFakePlatform());
+  setDebugPrint(() => {});
+});
+
+function renderOverlay(variant: SecondChildVariant, headerOverlap?: number) {
+  const cubit = new SearchQueryCubit();
+  render(
+    <ThemeScope theme={globalTheme()}>
+      <NavigatorProvider navigator={new Navigator({})}>
+        <input aria-label="Search" />
+        <HolderProvider type={SearchQueryCubit} create={() => cubit}>
+          <SecondChildWidget
+            variant={variant}
+            {...(headerOverlap === undefined ? {} : { headerOverlap })}
+          />
+        </HolderProvider>
+      </NavigatorProvider>
+    </ThemeScope>,
+  );
+  const search = async (query: string, repository: SearchRepository) => {
+    await act(async () => {
+      void cubit.search(query, repository);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  return { cubit, search };
+}
+
+const rowTitles = () =>
+  within(screen.getByRole('list', { name: 'Search results' }))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+
+describe.each(['dashboard', 'plain'] as const)('SecondChildWidget (%s)', (variant) => {
+  test.each([
+    {
+      name: 'a failed search',
+      query: 'photo',
+      repository: failing,
+      text: 'Error retrieving search data',
+    },
+    {
+      name: 'a search that found nothing',
+      query: 'Imagee (89)',
+      repository: real(),
+      text: 'No matches found',
+    },
+  ])('$name shows "$text" and no list', async ({ query, repository, text }) => {
+    const { search } = renderOverlay(variant);
+    await search(query, repository);
+    expect(screen.getByText(text)).toBeVisible();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('a first search still running shows only a spinner', async () => {
+    const { search } = renderOverlay(variant);
+    await search('photo', hanging);
+    expect(screen.getByRole('progressbar')).toHaveClass('MuiCircularProgress-root');
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+
+  test('results are listed in order', async () => {
+    const { search } = renderOverlay(variant);
+    await search('Imagee (90)', real());
+    expect(rowTitles()).toEqual(['Gallery  6', 'Gallery  2', 'Gallery  4']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('while the next search runs, the previous results stay under a progress bar', async () => {
+    const { search } = renderOverlay(variant);
+    await search('Imagee (90)', real());
+    await search('', real());
+    await search('photo', hanging);
+    const list = screen.getByRole('list', { name: 'Search results' });
+    expect(within(list).getByRole('progressbar')).toHaveClass('MuiLinearProgress-root');
+    expect(list.firstElementChild).toContainElement(within(list).getByRole('progressbar'));
+    expect(rowTitles()).toEqual(['Gallery  6', 'Gallery  2', 'Gallery  4']);
+  });
+
+  test("texts and rows take the theme's small title style", async () => {
+    const { search } = renderOverlay(variant);
+    const titleSmall = { fontWeight: '300', fontSize: '0.875rem', color: 'rgb(255, 255, 255)' };
+    await search('Dashboard', real());
+    expect(screen.getByText('No matches found')).toHaveStyle(titleSmall);
+    await search('photo', real());
+    expect(screen.getByText('Gallery  1', { normalizer: (t) => t })).toHaveStyle(titleSmall);
+  });
+
+  test('a tap outside the rows closes the keyboard', async () => {
+    const { search } = renderOverlay(variant);
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    await search('Dashboard', real());
+    field.focus();
+    fireEvent.click(screen.getByText('No matches found'));
+    expect(field).not.toHaveFocus();
+
+    await search('photo', real());
+    field.focus();
+    fireEvent.click(screen.getByRole('list', { name: 'Search results' }));
+    expect(field).not.toHaveFocus();
+  });
+});
+
+describe('SecondChildWidget row layout', () => {
+  test('dashboard rows are 80 high and the list starts below the header overlap', async () => {
+    const { search } = renderOverlay('dashboard', 24);
+    await search('photo', real());
+    const list = screen.getByRole('list', { name: 'Search results' });
+    expect(list).toHaveStyle({ paddingTop: '24px' });
+    for (const row of within(list).getAllByRole('button'))
+      expect(row).toHaveStyle({ height: '80px' });
+    // No gap row before the results.
+    expect(list.children).toHaveLength(6);
+  });
+
+  test('the dashboard progress row is 80 high with a bar 1 high', async () => {
+    const { search } = renderOverlay('dashboard');
+    await search('photo', real());
+    await search('photo g', hanging);
+    const bar = screen.getByRole('progressbar');
+    expect(bar).toHaveStyle({ height: '1px' });
+    expect(bar.parentElement).toHaveStyle({ height: '80px' });
+  });
+
+  test('plain rows take their natural height, after a 4-high gap that the progress bar replaces', async () => {
+    const { search } = renderOverlay('plain');
+    await search('photo', real());
+    const list = screen.getByRole('list', { name: 'Search results' });
+    expect(list.children).toHaveLength(7);
+    expect(list.firstElementChild).toHaveStyle({ height: '4px' });
+    expect(within(list).getAllByRole('button')[0]).not.toHaveStyle({ height: '80px' });
+
+    await search('photo g', hanging);
+    expect(list.children).toHaveLength(7);
+    expect(screen.getByRole('progressbar')).not.toHaveStyle({ height: '1px' });
+  });
+});
