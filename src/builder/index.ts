@@ -1,3 +1,5 @@
+export {};
+
 // Let the static first paint (index.html) show its covers before the app's
 // code takes the main thread; the code itself is already downloading.
 function coversLoaded(maxWaitMs: number): Promise<void> {

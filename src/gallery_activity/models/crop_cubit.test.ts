@@ -56,7 +56,11 @@ describe('CropCubit.loadImage', () => {
 
   test.each([
     ['a socket error', new SocketError('Connection refused'), cropDownloadErrorMessage],
-    ['a socket error wrapped by the client', new Error('fetch failed', { cause: new SocketError('reset') }), cropDownloadErrorMessage],
+    [
+      'a socket error wrapped by the client',
+      new Error('fetch failed', { cause: new SocketError('reset') }),
+      cropDownloadErrorMessage,
+    ],
     ['a missing asset', null, cropGeneralErrorMessage],
     ['any other error', new Error('disk on fire'), cropGeneralErrorMessage],
   ] as const)('%s ends in CroppingError with its message', async (_name, error, message) => {
@@ -104,12 +108,18 @@ describe('CropCubit cropping and saving', () => {
   });
 
   test.each([
-    ['getting the temporary directory', (f: FakePlatform) => {
-      f.tempFiles.getTemporaryDirectory = () => Promise.reject(new Error('no temp dir'));
-    }],
-    ['writing the file', (f: FakePlatform) => {
-      f.tempFiles.failWrites = new Error('quota exceeded');
-    }],
+    [
+      'getting the temporary directory',
+      (f: FakePlatform) => {
+        f.tempFiles.getTemporaryDirectory = () => Promise.reject(new Error('no temp dir'));
+      },
+    ],
+    [
+      'writing the file',
+      (f: FakePlatform) => {
+        f.tempFiles.failWrites = new Error('quota exceeded');
+      },
+    ],
   ] as const)('a failure %s ends the spinner with the general message', async (_name, breakIt) => {
     breakIt(fakes);
     const { cubit, states } = recorded();

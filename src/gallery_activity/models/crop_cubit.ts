@@ -31,7 +31,9 @@ export class CropCubit extends Cubit<CropState> {
       this.emit(new ImageCropping(bytes));
     } catch (error) {
       this.emit(
-        new CroppingError(isSocketError(error) ? cropDownloadErrorMessage : cropGeneralErrorMessage),
+        new CroppingError(
+          isSocketError(error) ? cropDownloadErrorMessage : cropGeneralErrorMessage,
+        ),
       );
       debugPrint(errorText(error));
     }

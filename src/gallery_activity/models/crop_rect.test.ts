@@ -32,7 +32,11 @@ describe('cropRectToPixels', () => {
   });
 
   test('works from percentages of the shown photo', () => {
-    const px = cropRectToPixels({ x: 25, y: 50, width: 50, height: 25 }, { width: 100, height: 100 }, natural);
+    const px = cropRectToPixels(
+      { x: 25, y: 50, width: 50, height: 25 },
+      { width: 100, height: 100 },
+      natural,
+    );
     expect(px).toEqual({ x: 270, y: 960, width: 540, height: 480 });
   });
 

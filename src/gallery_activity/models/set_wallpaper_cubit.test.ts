@@ -76,7 +76,9 @@ describe('SetWallpaperCubit', () => {
     const cubit = new SetWallpaperCubit();
     expect(cubit.state).toEqual(new SetWallpaperInitial());
     const states = await run(WallpaperLocation.lockScreen);
-    expect(calls).toEqual([{ method: 'set_lock_wallpaper_file', args: { url: file.path, goToHome: false } }]);
+    expect(calls).toEqual([
+      { method: 'set_lock_wallpaper_file', args: { url: file.path, goToHome: false } },
+    ]);
     expect(states).toEqual([new SetWallpaperLoading(), success]);
     expect(fakes.tempFiles.files.has(file.path)).toBe(false);
   });
@@ -97,12 +99,15 @@ describe('SetWallpaperCubit', () => {
     ['answers nothing', () => null],
     ['answers a non-boolean', () => 'true'],
   ];
-  test.each(replies)('a channel that %s keeps the file and reports the failure', async (_name, reply) => {
-    answer(reply);
-    expect(await run(WallpaperLocation.both)).toEqual([new SetWallpaperLoading(), failure]);
-    expect(fakes.tempFiles.files.has(file.path)).toBe(true);
-    expect(log).toHaveLength(1);
-  });
+  test.each(replies)(
+    'a channel that %s keeps the file and reports the failure',
+    async (_name, reply) => {
+      answer(reply);
+      expect(await run(WallpaperLocation.both)).toEqual([new SetWallpaperLoading(), failure]);
+      expect(fakes.tempFiles.files.has(file.path)).toBe(true);
+      expect(log).toHaveLength(1);
+    },
+  );
 
   test('no platform side at all is a failure, not a crash', async () => {
     expect(await run(WallpaperLocation.both)).toEqual([new SetWallpaperLoading(), failure]);
@@ -124,6 +129,11 @@ describe('SetWallpaperCubit', () => {
     fakes.tempFiles.files.set(file.path, new Uint8Array([1]));
     await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
     await flush();
-    expect(states).toEqual([new SetWallpaperLoading(), success, new SetWallpaperLoading(), success]);
+    expect(states).toEqual([
+      new SetWallpaperLoading(),
+      success,
+      new SetWallpaperLoading(),
+      success,
+    ]);
   });
 });

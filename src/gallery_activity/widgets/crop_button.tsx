@@ -13,7 +13,7 @@ export function CropButton({ controller }: { controller: CropController }) {
       color="secondary"
       onClick={() => void cropCubit.startCrop(controller)}
       style={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)' }}
-      sx={{ cursor: 'pointer', whiteSpace: 'nowrap' }}
+      sx={{ cursor: 'pointer', whiteSpace: 'nowrap', textTransform: 'none' }}
     >
       <CropIcon sx={{ marginRight: 1 }} />
       Crop and set as wallpaper

@@ -72,7 +72,8 @@ export function CropEditor({
         crop: async () => {
           const { crop: shown, bytes: source, onCropped: deliver, cropImage: run } = latest.current;
           const img = imgRef.current;
-          if (!shown || !img || img.naturalWidth === 0) throw new Error('The photo is not ready to crop');
+          if (!shown || !img || img.naturalWidth === 0)
+            throw new Error('The photo is not ready to crop');
           const natural = { width: img.naturalWidth, height: img.naturalHeight };
           const png = await run(source, cropRectToPixels(shown, percentSpace, natural));
           await deliver(png);
@@ -84,7 +85,12 @@ export function CropEditor({
   const onLoad = () => {
     const img = imgRef.current;
     if (!img) return;
-    const shown = { width: img.width, height: img.height };
+    // Fractional layout size: rounding here would bend the rectangle's proportions.
+    const box = img.getBoundingClientRect();
+    const shown =
+      box.width > 0
+        ? { width: box.width, height: box.height }
+        : { width: img.width, height: img.height };
     if (shown.width === 0 || shown.height === 0) return;
     const r = initialCropRect(aspect, shown);
     setCrop({

@@ -28,8 +28,17 @@ async function openCropScreen() {
   fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
   await screen.findByRole('button', { name: 'Close' });
   // jsdom decodes nothing: the editor's photo "loads" as a 1080 × 1920 photo shown 270 × 480.
-  const img = document.querySelector('.ReactCrop img') as HTMLImageElement;
-  for (const [key, value] of Object.entries({ naturalWidth: 1080, naturalHeight: 1920, width: 270, height: 480 })) {
+  const img = await waitFor(() => {
+    const found = document.querySelector<HTMLImageElement>('.ReactCrop img');
+    expect(found).not.toBeNull();
+    return found!;
+  });
+  for (const [key, value] of Object.entries({
+    naturalWidth: 1080,
+    naturalHeight: 1920,
+    width: 270,
+    height: 480,
+  })) {
     Object.defineProperty(img, key, { configurable: true, value });
   }
   fireEvent.load(img);
@@ -75,17 +84,27 @@ describe('set as wallpaper', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
     // The rectangle has the screen's proportions, in the photo's own pixels.
     expect(crops).toHaveLength(1);
-    expect(crops[0]!.width / crops[0]!.height).toBeCloseTo(window.innerWidth / window.innerHeight, 2);
+    expect(crops[0]!.width / crops[0]!.height).toBeCloseTo(
+      window.innerWidth / window.innerHeight,
+      2,
+    );
     expect(crops[0]!.width).toBe(1080);
     const path = croppedImagePath('/tmp', photos[3]!.image.assetPath);
     expect(fakes.tempFiles.files.get(path)).toEqual(png);
 
     await user.click(screen.getByRole('button', { name: 'Lock screen' }));
-    await waitFor(() => expect(messenger.current?.options.message).toBe('😊 Wallpaper applied successfully.'));
+    await waitFor(() =>
+      expect(messenger.current?.options.message).toBe('😊 Wallpaper applied successfully.'),
+    );
     expect(dialog).not.toBeInTheDocument();
-    expect(calls).toEqual([{ method: 'set_lock_wallpaper_file', args: { url: path, goToHome: false } }]);
+    expect(calls).toEqual([
+      { method: 'set_lock_wallpaper_file', args: { url: path, goToHome: false } },
+    ]);
     expect(fakes.tempFiles.files.has(path)).toBe(false);
-    expect(messenger.current!.options.style).toMatchObject({ background: 0xff15473a, color: 0xffffffff });
+    expect(messenger.current!.options.style).toMatchObject({
+      background: 0xff15473a,
+      color: 0xffffffff,
+    });
     expect(title()).toBe('Imagee (72)');
   });
 
@@ -109,7 +128,9 @@ describe('set as wallpaper', () => {
     await openCropScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     await waitFor(() =>
-      expect(messenger.current?.options.message).toBe('An error has occurred while trying to set wallpaper.'),
+      expect(messenger.current?.options.message).toBe(
+        'An error has occurred while trying to set wallpaper.',
+      ),
     );
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -18,7 +18,10 @@ export class CropWorkerError extends Error {
 
 let worker: Worker | null = null;
 let nextId = 1;
-const pending = new Map<number, { resolve: (png: Uint8Array) => void; reject: (e: Error) => void }>();
+const pending = new Map<
+  number,
+  { resolve: (png: Uint8Array) => void; reject: (e: Error) => void }
+>();
 
 function cropWorker(): Worker {
   if (worker) return worker;
@@ -53,7 +56,9 @@ export function cropToPng(bytes: Uint8Array, rect: Rect): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
     try {
-      cropWorker().postMessage({ id, bytes: copy, rect: { ...rect } } satisfies CropRequest, [copy.buffer]);
+      cropWorker().postMessage({ id, bytes: copy, rect: { ...rect } } satisfies CropRequest, [
+        copy.buffer,
+      ]);
     } catch (error) {
       pending.delete(id);
       reject(error instanceof Error ? error : new CropWorkerError(String(error)));

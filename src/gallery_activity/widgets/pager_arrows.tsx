@@ -28,7 +28,13 @@ const arrow: SxProps<Theme> = {
 const side = (edge: 'left' | 'right') => ({ [edge]: 8 });
 
 /** "Previous photo" and "Next photo", at the start and end sides of the pager. */
-export function PagerArrows({ rtl, canGoBack, canGoForward, onPrevious, onNext }: PagerArrowsProps) {
+export function PagerArrows({
+  rtl,
+  canGoBack,
+  canGoForward,
+  onPrevious,
+  onNext,
+}: PagerArrowsProps) {
   const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
   return (
     <>

@@ -139,7 +139,11 @@ export class PhotoGestures {
 
   private tapAt(x: number, y: number, t: number): void {
     const last = this._lastTap;
-    if (last && t - last.t <= doubleTapTimeoutMs && Math.hypot(x - last.x, y - last.y) <= doubleTapSlop) {
+    if (
+      last &&
+      t - last.t <= doubleTapTimeoutMs &&
+      Math.hypot(x - last.x, y - last.y) <= doubleTapSlop
+    ) {
       this.cancelPendingTap();
       this._target.doubleTap({ x, y });
       return;
@@ -161,7 +165,8 @@ export class PhotoGestures {
 
   private trackVelocity(x: number, t: number): void {
     this._samples.push({ x, t });
-    while (this._samples.length > 2 && t - this._samples[0]!.t > velocityWindowMs) this._samples.shift();
+    while (this._samples.length > 2 && t - this._samples[0]!.t > velocityWindowMs)
+      this._samples.shift();
   }
 
   private velocity(): number {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CropCubit } from '../models/crop_cubit';
+import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
 import { renderViewer, stubReducedMotion } from './viewer_test_harness';
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -15,7 +17,8 @@ function tap(x = 200, y = 300) {
 function swipe(dx: number) {
   const el = pager();
   fireEvent.pointerDown(el, { pointerId: 1, clientX: 800, clientY: 300 });
-  for (let i = 1; i <= 4; i++) fireEvent.pointerMove(el, { pointerId: 1, clientX: 800 + (dx * i) / 4, clientY: 300 });
+  for (let i = 1; i <= 4; i++)
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 800 + (dx * i) / 4, clientY: 300 });
   fireEvent.pointerUp(el, { pointerId: 1, clientX: 800 + dx, clientY: 300 });
 }
 
@@ -28,7 +31,8 @@ describe('PhotoPageView paging', () => {
     expect(title()).toBe('Imagee (72)');
     expect(pager()).toHaveAccessibleName('Photo 4 of 15');
     expect(mountedPhotos()).toEqual(['Imagee (73)', 'Imagee (72)', 'Imagee (71)']);
-    for (const img of pager().querySelectorAll('img')) expect(img).toHaveAttribute('decoding', 'async');
+    for (const img of pager().querySelectorAll('img'))
+      expect(img).toHaveAttribute('decoding', 'async');
   });
 
   test('"Next photo" and "Previous photo" turn the page and the title follows', () => {
@@ -76,10 +80,18 @@ describe('PhotoPageView paging', () => {
     expect(title()).toBe('Imagee (74)');
   });
 
-  test('the back arrow closes the viewer', () => {
+  test('the back arrow closes the viewer, and its crop and wallpaper holders with it', async () => {
+    const cropClose = vi.spyOn(CropCubit.prototype, 'close');
+    const wallpaperClose = vi.spyOn(SetWallpaperCubit.prototype, 'close');
     const { navigator } = renderViewer();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.routes).toHaveLength(1);
+    // Unmount clean-ups run after the page has left the DOM.
+    await waitFor(() => {
+      expect(document.querySelector('[aria-roledescription="carousel"]')).toBeNull();
+      expect(cropClose).toHaveBeenCalledTimes(1);
+      expect(wallpaperClose).toHaveBeenCalledTimes(1);
+    });
   });
 });
 
@@ -124,11 +136,11 @@ describe('PhotoPageView controls', () => {
     renderViewer();
     const wallpaper = screen.getByRole('button', { name: 'SET AS WALLPAPER' });
     const column = wallpaper.parentElement!;
-    expect(within(column).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
-      'Zoom',
-      'Share',
-      'SET AS WALLPAPER',
-    ]);
+    expect(
+      within(column)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual(['Zoom', 'Share', 'SET AS WALLPAPER']);
     expect(wallpaper.firstChild?.nodeType).toBe(Node.TEXT_NODE);
     expect(wallpaper.lastElementChild?.tagName.toLowerCase()).toBe('svg');
   });
@@ -139,8 +151,13 @@ describe('PhotoPageView crop errors', () => {
     const { messenger } = renderViewer();
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     await waitFor(() => expect(messenger.current).not.toBeNull());
-    expect(messenger.current!.options.message).toBe('An error has occurred while trying to set wallpaper.');
-    expect(messenger.current!.options.style).toMatchObject({ background: 0xffb00020, color: 0xffffffff });
+    expect(messenger.current!.options.message).toBe(
+      'An error has occurred while trying to set wallpaper.',
+    );
+    expect(messenger.current!.options.style).toMatchObject({
+      background: 0xffb00020,
+      color: 0xffffffff,
+    });
     await act(async () => undefined);
     expect(title()).toBe('Imagee (72)');
   });

@@ -25,7 +25,12 @@ export function PhotoPageView({ index, photos, model, cropImage }: PhotoPageView
     <ThemeScope theme={model.theme ?? outer}>
       <HolderProvider type={CropCubit} create={() => new CropCubit()}>
         <HolderProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
-          <PhotoViewer index={index} photos={photos} model={model} {...(cropImage ? { cropImage } : {})} />
+          <PhotoViewer
+            index={index}
+            photos={photos}
+            model={model}
+            {...(cropImage ? { cropImage } : {})}
+          />
         </HolderProvider>
       </HolderProvider>
     </ThemeScope>

@@ -70,7 +70,9 @@ export function PhotoViewer({ index, photos, model, cropImage }: PhotoViewerProp
         backgroundColor: css(theme.scaffoldBackgroundColor),
       }}
     >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: cropping ? 'none' : 'block' }}>
+      <Box
+        sx={{ position: 'relative', flex: 1, minHeight: 0, display: cropping ? 'none' : 'block' }}
+      >
         <PhotoPager
           photos={photos}
           controller={pageController}

@@ -46,11 +46,17 @@ export class PhotoZoom {
   }
 
   get containedScale(): number {
-    return Math.min(this._viewport.width / this._natural.width, this._viewport.height / this._natural.height);
+    return Math.min(
+      this._viewport.width / this._natural.width,
+      this._viewport.height / this._natural.height,
+    );
   }
 
   get coveredScale(): number {
-    return Math.max(this._viewport.width / this._natural.width, this._viewport.height / this._natural.height);
+    return Math.max(
+      this._viewport.width / this._natural.width,
+      this._viewport.height / this._natural.height,
+    );
   }
 
   get minScale(): number {

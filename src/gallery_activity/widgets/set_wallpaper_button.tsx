@@ -12,9 +12,9 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
     <Fab
       variant="extended"
       color="secondary"
-      // The icon stands after the label, to its right.
       onClick={() => void cropCubit.loadImage(image, platform().assets)}
-      sx={{ cursor: 'pointer' }}
+      // The icon stands after the label, to its right, in either text direction.
+      sx={{ cursor: 'pointer', textTransform: 'none', direction: 'ltr' }}
     >
       SET AS WALLPAPER
       <WallpaperIcon sx={{ marginLeft: 1 }} />

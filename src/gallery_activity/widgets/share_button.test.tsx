@@ -20,7 +20,9 @@ function renderButton(position: number | null) {
   const controller = new PageController(0);
   if (position !== null) controller.updatePosition(position);
   const navigator = new Navigator({});
-  void navigator.push(new PageRoute(() => <ShareButton photos={photos} pageController={controller} />));
+  void navigator.push(
+    new PageRoute(() => <ShareButton photos={photos} pageController={controller} />),
+  );
   render(
     <ThemeScope theme={testTheme}>
       <NavigatorView navigator={navigator} />
@@ -80,15 +82,22 @@ describe('ShareButton', () => {
   test.each([
     ['the share sheet fails', (f: FakePlatform) => (f.share.error = new Error('share refused')), 1],
     ['the photo cannot be loaded', (f: FakePlatform) => f.assets.assets.clear(), 0],
-    ['the copy cannot be written', (f: FakePlatform) => (f.tempFiles.failWrites = new Error('quota')), 0],
-  ] as const)('when %s the box closes and the error is logged', async (_name, breakIt, attempts) => {
-    breakIt(fakes);
-    const navigator = renderButton(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(fakes.share.shared).toHaveLength(attempts);
-    expect(log).toHaveLength(1);
-  });
+    [
+      'the copy cannot be written',
+      (f: FakePlatform) => (f.tempFiles.failWrites = new Error('quota')),
+      0,
+    ],
+  ] as const)(
+    'when %s the box closes and the error is logged',
+    async (_name, breakIt, attempts) => {
+      breakIt(fakes);
+      const navigator = renderButton(0);
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+      await waitFor(() => expect(navigator.routes).toHaveLength(1));
+      expect(fakes.share.shared).toHaveLength(attempts);
+      expect(log).toHaveLength(1);
+    },
+  );
 
   test('a dismissed share sheet is no error', async () => {
     fakes.share.outcome = 'dismissed';

@@ -32,7 +32,9 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): Size {
       const width = element.clientWidth;
       const height = element.clientHeight;
       setMeasured((old) =>
-        width > 0 && height > 0 && (old?.width !== width || old.height !== height) ? { width, height } : old,
+        width > 0 && height > 0 && (old?.width !== width || old.height !== height)
+          ? { width, height }
+          : old,
       );
     };
     update();

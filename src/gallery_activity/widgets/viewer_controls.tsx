@@ -13,11 +13,17 @@ interface ViewerControlsProps {
 }
 
 /** Zoom, share and set-as-wallpaper, stacked at the bottom right. */
-export function ViewerControls({ photos, currentPhoto, pageController, onZoom }: ViewerControlsProps) {
+export function ViewerControls({
+  photos,
+  currentPhoto,
+  pageController,
+  onZoom,
+}: ViewerControlsProps) {
   return (
     <Box
-      // Inline, so it stays at the right edge in either text direction.
-      style={{ position: 'absolute', right: 16, bottom: 16 }}
+      // The column keeps to the right edge, and the wallpaper icon to the right of
+      // its label, in either text direction.
+      style={{ position: 'absolute', right: 16, bottom: 16, direction: 'ltr' }}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '8px' }}
     >
       <ZoomButton onPress={onZoom} />

@@ -12,12 +12,20 @@ import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
 
 export function successStyle(theme: AppTheme): SnackBarStyle {
   const { primary, onPrimary } = theme.colorScheme;
-  return { background: primary, color: onPrimary, textStyle: { ...theme.textTheme.titleMedium, color: onPrimary } };
+  return {
+    background: primary,
+    color: onPrimary,
+    textStyle: { ...theme.textTheme.titleMedium, color: onPrimary },
+  };
 }
 
 export function errorStyle(theme: AppTheme): SnackBarStyle {
   const { error, onError } = theme.colorScheme;
-  return { background: error, color: onError, textStyle: { ...theme.textTheme.titleMedium, color: onError } };
+  return {
+    background: error,
+    color: onError,
+    textStyle: { ...theme.textTheme.titleMedium, color: onError },
+  };
 }
 
 interface Outcomes {
@@ -33,7 +41,14 @@ interface Outcomes {
  * Shows the crop and wallpaper outcomes, and runs "where to?" → set wallpaper
  * whenever a cropped file is ready.
  */
-export function useViewerOutcomes({ cropCubit, setWallpaperCubit, navigator, route, theme, snackBar }: Outcomes) {
+export function useViewerOutcomes({
+  cropCubit,
+  setWallpaperCubit,
+  navigator,
+  route,
+  theme,
+  snackBar,
+}: Outcomes) {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -44,7 +59,8 @@ export function useViewerOutcomes({ cropCubit, setWallpaperCubit, navigator, rou
   const onScreen = () => mounted.current && navigator.routes.includes(route);
 
   useHolderListener(setWallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet) snackBar.show({ message: state.message, style: successStyle(theme) });
+    if (state instanceof WallpaperSet)
+      snackBar.show({ message: state.message, style: successStyle(theme) });
     else if (state instanceof WallpaperSettingError) {
       snackBar.show({ message: state.message, style: errorStyle(theme) });
     }

@@ -51,7 +51,12 @@ export function renderViewer(
   void navigator.pushNamed('/grid');
   void navigator.push(
     new PageRoute(() => (
-      <PhotoPageView index={index} photos={photos} model={model} {...(cropImage ? { cropImage } : {})} />
+      <PhotoPageView
+        index={index}
+        photos={photos}
+        model={model}
+        {...(cropImage ? { cropImage } : {})}
+      />
     )),
   );
   const messenger = new SnackBarMessenger();

@@ -11,7 +11,12 @@ export function ViewerTitleBar({ title }: { title: string }) {
   return (
     <AppBar position="absolute">
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label="Back"
+          onClick={() => navigator.maybePop()}
+        >
           <ArrowBackIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
         <Typography variant="h6" component="h1" noWrap sx={{ marginInlineStart: 2 }}>

@@ -21,7 +21,11 @@ const rows = [
 ] as const;
 
 /** Asks where the wallpaper goes; the title names the dialog. */
-export function WallpaperLocationDialog({ onSelected }: { onSelected(location: WallpaperLocation): void }) {
+export function WallpaperLocationDialog({
+  onSelected,
+}: {
+  onSelected(location: WallpaperLocation): void;
+}) {
   const theme = useAppTheme();
   const { color: _color, ...heading } = textStyleCss(theme.textTheme.titleLarge);
   return (
@@ -29,7 +33,11 @@ export function WallpaperLocationDialog({ onSelected }: { onSelected(location: W
       <DialogTitle sx={{ ...heading, padding: '24px 24px 20px' }}>Set wallpaper</DialogTitle>
       <List disablePadding sx={{ paddingBottom: '12px' }}>
         {rows.map(({ location, label, Icon }) => (
-          <ListItemButton key={location.name} sx={{ paddingX: 3 }} onClick={() => onSelected(location)}>
+          <ListItemButton
+            key={location.name}
+            sx={{ paddingX: 3 }}
+            onClick={() => onSelected(location)}
+          >
             <ListItemIcon sx={{ color: css(theme.colorScheme.primaryContainer) }}>
               <Icon />
             </ListItemIcon>

@@ -132,7 +132,13 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
           willChange: 'transform',
         }}
       >
-        {heroTransition ? <SharedElement tag={String(index)}>{image}</SharedElement> : image}
+        {heroTransition ? (
+          <SharedElement tag={String(index)} style={{ width: '100%', height: '100%' }}>
+            {image}
+          </SharedElement>
+        ) : (
+          image
+        )}
       </div>
       {status === 'failed' && (
         <BrokenImageIcon
