@@ -4,10 +4,11 @@ import { findChromium, installHint } from './scripts/find_chromium.mjs';
 const chromium = findChromium();
 if (!chromium) throw new Error(installHint);
 
-const port = 4317;
+const port = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: './e2e',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

@@ -1,7 +1,7 @@
 import { test, expect } from './support/fixtures';
 
 test.describe('gallery grid', () => {
-  test('"Gallery  5" shows 15 thumbnails in five rows of three under its app bar', async ({ app, page }) => {
+  test('"Gallery  5" shows 15 thumbnails in five rows of three under its app bar', async ({ app }) => {
     await app.open();
     await app.openGallery('Gallery  5');
     const gallery = app.gallery();

@@ -54,7 +54,10 @@ export const test = base.extend<AppFixtures>({
     expect(leaked, 'console lines carrying a deployment secret').toEqual([]);
   },
   adService: async ({ page }, use) => {
-    let handler: Handler = ok;
+    // Journeys that are not about ads run with interstitials switched off by the
+    // service; banners still show. Ad journeys set their own answer first.
+    let handler: Handler = (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled": false}' });
     const service: AdService = { pings: [], events: [], respond: (h) => (handler = h) };
     await page.route(adServicePattern, async (route) => {
       const url = new URL(route.request().url());

@@ -12,6 +12,8 @@ import { platform, setPlatform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web_platform';
 import { setPlatformLogger } from '../platform/support/platform_log';
 import { installWebWallpaperHandler } from '../platform/wallpaper/web_wallpaper_handler';
+import { installUmpOutdateWebHandler } from '../platform/consent/ump_outdate_web_handler';
+import { GdprConsent } from '../builder_base/services/ads/gdpr_consent';
 import { debugPrint, errorText, setDebugPrint } from '../toolkit/debug';
 import { setBlocErrorReporter } from '../toolkit/state';
 import * as config from './config';
@@ -29,13 +31,12 @@ export async function main(): Promise<void> {
     createWebPlatform({
       analyticsEndpoint: deployment.analyticsEndpoint,
       reachabilityUrl: deployment.reachabilityProbeUrl,
-      ads: { name: 'web' },
-      consent: { name: 'web' },
-      legacyConsent: { name: 'web' },
     }),
   );
   setPlatformLogger((message) => debugPrint(message));
   installWebWallpaperHandler(platform().tempFiles);
+  installUmpOutdateWebHandler();
+  GdprConsent.testDeviceId = deployment.consentTestDeviceId;
 
   // 2. Idle appointments; the preferences store starts loading (not awaited).
   const appointmentRepository = new AppointmentRepository(

@@ -1,10 +1,10 @@
-import type { AdsSdk } from './ads/types';
+import { FakeAds } from './ads/fake_ads';
 import { FakeAnalyticsAgent, FakeAnalyticsService } from './analytics/fake_analytics';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { FakeAssetBundle } from './asset_bundle/fake_asset_bundle';
 import { FakeClock, FakeRandom } from './clock/fake_clock';
 import { FakeConnectivity, FakeReachabilityProbe } from './connectivity/fake_connectivity';
-import type { ConsentService, LegacyConsentDialog } from './consent/types';
+import { FakeConsentService, FakeLegacyConsentDialog } from './consent/fake_consent';
 import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
 import { FakeDevice } from './device/fake_device';
 import { FakeHttpClient } from './http/fake_http';
@@ -33,6 +33,9 @@ export interface FakePlatform extends Platform {
   analyticsService: FakeAnalyticsService;
   analyticsAgent: FakeAnalyticsAgent;
   storeLauncher: FakeStoreLauncher;
+  ads: FakeAds;
+  consent: FakeConsentService;
+  legacyConsent: FakeLegacyConsentDialog;
 }
 
 /**
@@ -42,9 +45,6 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform<O extends Partial<Platform> = object>(
   overrides?: O,
 ): Omit<FakePlatform, keyof O> & O {
-  const ads: AdsSdk = { name: 'fake ads' };
-  const consent: ConsentService = { name: 'fake consent' };
-  const legacyConsent: LegacyConsentDialog = { name: 'fake legacy consent' };
   const fakes: FakePlatform = {
     clock: new FakeClock(),
     random: new FakeRandom(),
@@ -62,9 +62,9 @@ export function createFakePlatform<O extends Partial<Platform> = object>(
     analyticsService: new FakeAnalyticsService(),
     analyticsAgent: new FakeAnalyticsAgent(),
     storeLauncher: new FakeStoreLauncher(),
-    ads,
-    consent,
-    legacyConsent,
+    ads: new FakeAds(),
+    consent: new FakeConsentService(),
+    legacyConsent: new FakeLegacyConsentDialog(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

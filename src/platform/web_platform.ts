@@ -1,4 +1,5 @@
 import type { AdsSdk } from './ads/types';
+import { createWebAds } from './ads/web';
 import { WebAnalyticsService } from './analytics/web';
 import { WebAnalyticsAgent } from './analytics/web_analytics_agent';
 import { WebAppLifecycle } from './app_lifecycle/web';
@@ -7,6 +8,8 @@ import { webClock, webRandom } from './clock/web';
 import { WebConnectivity } from './connectivity/web';
 import { WebReachabilityProbe } from './connectivity/web_reachability';
 import type { ConsentService, LegacyConsentDialog } from './consent/types';
+import { createWebConsent } from './consent/web';
+import { createWebLegacyConsent } from './consent/web_legacy_consent';
 import { WebCrashReporter } from './crash_reporter/web';
 import { WebDevice } from './device/web';
 import { WebHttpClient } from './http/web';
@@ -22,10 +25,10 @@ export interface WebPlatformSettings {
   analyticsEndpoint: string;
   /** Any URL that answers when the network works (relative to the app allowed). */
   reachabilityUrl: string;
-  // Built by the advertising code.
-  ads: AdsSdk;
-  consent: ConsentService;
-  legacyConsent: LegacyConsentDialog;
+  // Test ads, no consent form and the page's own consent question unless given.
+  ads?: AdsSdk;
+  consent?: ConsentService;
+  legacyConsent?: LegacyConsentDialog;
 }
 
 /** The capabilities of a browser (and of the Android shell, through Capacitor). Creates no side effects beyond listeners. */
@@ -47,8 +50,8 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     analyticsService: new WebAnalyticsService(),
     analyticsAgent: new WebAnalyticsAgent({ endpoint: settings.analyticsEndpoint }),
     storeLauncher: new WebStoreLauncher(),
-    ads: settings.ads,
-    consent: settings.consent,
-    legacyConsent: settings.legacyConsent,
+    ads: settings.ads ?? createWebAds({ clock: webClock }),
+    consent: settings.consent ?? createWebConsent(),
+    legacyConsent: settings.legacyConsent ?? createWebLegacyConsent(),
   };
 }

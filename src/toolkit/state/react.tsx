@@ -71,10 +71,12 @@ export function HolderProvider<H extends AnyHolder>({
   }
 
   useEffect(() => {
+    // The cell object lives as long as the provider; only its fields change.
+    const own = cell.current;
     return () => {
-      const holder = cell.current.holder;
-      cell.current.holder = null;
-      cell.current.scope = null;
+      const holder = own.holder;
+      own.holder = null;
+      own.scope = null;
       if (holder) void holder.close();
     };
   }, []);

@@ -1,0 +1,4 @@
+/** Told of every banner impression. */
+export interface BannerListener {
+  onBannerImpression(): void;
+}

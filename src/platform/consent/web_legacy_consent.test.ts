@@ -1,0 +1,96 @@
+import { screen, within } from '@testing-library/dom';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test } from 'vitest';
+import { FakePreferences } from '../preferences/fake_preferences';
+import {
+  LEGACY_CONSENT_PREFERENCE,
+  SKIP_CONSENT_QUESTION_KEY,
+  WebLegacyConsentDialog,
+} from './web_legacy_consent';
+
+const request = { testMode: false, testDeviceId: '0123456789ABCDEF0123456789ABCDEF' };
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+function dialog(
+  preferences = new FakePreferences(),
+  storage: Pick<Storage, 'getItem'> | null = null,
+) {
+  return {
+    preferences,
+    consent: new WebLegacyConsentDialog({ preferences: () => preferences, storage }),
+  };
+}
+
+async function question() {
+  return screen.findByRole('dialog', { name: 'Ad personalisation' });
+}
+
+describe('the web legacy consent dialog', () => {
+  test.each([
+    ['Accept', true],
+    ['Decline', false],
+  ] as const)(
+    'asks once where nothing is stored; "%s" is kept and answered from then on',
+    async (button, accepted) => {
+      const user = userEvent.setup();
+      const { preferences, consent } = dialog();
+      const answer = consent.showConsentDialogIfNeeded(request);
+
+      const shown = await question();
+      expect(shown).toHaveAttribute('aria-modal', 'true');
+      expect(shown).toHaveAccessibleDescription(/shows ads/);
+      expect(within(shown).getByRole('button', { name: 'Accept' })).toHaveFocus();
+      await user.click(within(shown).getByRole('button', { name: button }));
+
+      expect(await answer).toBe(accepted);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(await preferences.getBool(LEGACY_CONSENT_PREFERENCE)).toBe(accepted);
+
+      expect(await consent.showConsentDialogIfNeeded(request)).toBe(accepted);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+
+  test('two callers at once share one question', async () => {
+    const user = userEvent.setup();
+    const { consent } = dialog();
+    const first = consent.showConsentDialogIfNeeded(request);
+    const second = consent.showConsentDialogIfNeeded(request);
+    await question();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Accept' }));
+    expect([await first, await second]).toEqual([true, true]);
+  });
+
+  test('Escape leaves it unanswered: false now, asked again next time', async () => {
+    const user = userEvent.setup();
+    const { preferences, consent } = dialog();
+    const answer = consent.showConsentDialogIfNeeded(request);
+    await question();
+    await user.keyboard('{Escape}');
+    expect(await answer).toBe(false);
+    expect(await preferences.getBool(LEGACY_CONSENT_PREFERENCE)).toBeUndefined();
+
+    void consent.showConsentDialogIfNeeded(request);
+    expect(await question()).toBeInTheDocument();
+  });
+
+  test('test mode asks even where a decision is stored', async () => {
+    const preferences = new FakePreferences();
+    await preferences.setBool(LEGACY_CONSENT_PREFERENCE, true);
+    const { consent } = dialog(preferences);
+    void consent.showConsentDialogIfNeeded({ ...request, testMode: true });
+    expect(await question()).toBeInTheDocument();
+  });
+
+  test('the end-to-end switch skips the question without storing anything', async () => {
+    const storage = { getItem: (key: string) => (key === SKIP_CONSENT_QUESTION_KEY ? '1' : null) };
+    const { preferences, consent } = dialog(new FakePreferences(), storage);
+    expect(await consent.showConsentDialogIfNeeded(request)).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(preferences.raw.size).toBe(0);
+  });
+});

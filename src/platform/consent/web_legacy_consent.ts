@@ -1,0 +1,168 @@
+import { layerId, openModalLayer } from '../ads/modal_layer';
+import { browserStorage } from '../ads/test_ads_fault';
+import { platform } from '../platform';
+import type { PreferencesStore } from '../preferences/types';
+import { describeError, platformLog } from '../support/platform_log';
+import type { LegacyConsentDialog, LegacyConsentRequest } from './types';
+
+/** The stored decision: true accepted personalised ads, false declined. */
+export const LEGACY_CONSENT_PREFERENCE = 'legacyConsent_personalisedAds';
+
+/**
+ * Set to "1" in localStorage before the app starts, end-to-end runs skip the
+ * question (answered as declined, nothing stored). Nothing in the app writes it.
+ */
+export const SKIP_CONSENT_QUESTION_KEY = 'quillora.e2e.consentAnswered';
+
+export const CONSENT_DIALOG_TITLE = 'Ad personalisation';
+
+export type ConsentAnswer = 'accept' | 'decline' | 'dismiss';
+
+/** Draws the question and resolves with the answer; replaceable in tests. */
+export type ConsentPresenter = () => Promise<ConsentAnswer>;
+
+export interface WebLegacyConsentOptions {
+  /** Where the decision is kept; the installed platform's store when left out. */
+  preferences?: () => PreferencesStore;
+  document?: Document;
+  storage?: Pick<Storage, 'getItem'> | null;
+  presenter?: ConsentPresenter;
+}
+
+/**
+ * The legacy consent dialog in a browser: asks once, where no decision is
+ * stored, with a small accessible dialog of its own.
+ */
+export class WebLegacyConsentDialog implements LegacyConsentDialog {
+  private readonly _preferences: () => PreferencesStore;
+  private readonly _present: ConsentPresenter;
+  private readonly _skip: boolean;
+  private _asking: Promise<boolean> | null = null;
+
+  constructor(options: WebLegacyConsentOptions = {}) {
+    this._preferences = options.preferences ?? (() => platform().preferences);
+    const doc = options.document ?? (typeof document === 'undefined' ? null : document);
+    this._present = options.presenter ?? (() => presentConsentDialog(doc));
+    this._skip = readSkipSwitch(options.storage === undefined ? browserStorage() : options.storage);
+  }
+
+  showConsentDialogIfNeeded(request: LegacyConsentRequest): Promise<boolean> {
+    // Two callers at once share one question.
+    this._asking ??= this._run(request).finally(() => (this._asking = null));
+    return this._asking;
+  }
+
+  private async _run({ testMode }: LegacyConsentRequest): Promise<boolean> {
+    if (this._skip && !testMode) return false;
+    const preferences = this._preferences();
+    if (!testMode) {
+      const stored = await preferences.getBool(LEGACY_CONSENT_PREFERENCE);
+      if (stored !== undefined) return stored;
+    }
+    const answer = await this._present();
+    // Dismissed without an answer: ask again next time.
+    if (answer === 'dismiss') return false;
+    const accepted = answer === 'accept';
+    try {
+      await preferences.setBool(LEGACY_CONSENT_PREFERENCE, accepted);
+    } catch (error) {
+      platformLog(`Consent: cannot store the decision: ${describeError(error)}`);
+    }
+    return accepted;
+  }
+}
+
+function readSkipSwitch(storage: Pick<Storage, 'getItem'> | null): boolean {
+  try {
+    return storage?.getItem(SKIP_CONSENT_QUESTION_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/** The question as a modal dialog: "Accept" / "Decline"; Escape leaves it unanswered. */
+export function presentConsentDialog(doc: Document | null): Promise<ConsentAnswer> {
+  if (!doc?.body) return Promise.resolve('dismiss');
+  return new Promise((resolve) => {
+    const titleId = layerId('consent-title');
+    const textId = layerId('consent-text');
+    const finish = (answer: ConsentAnswer) => {
+      layer.close();
+      resolve(answer);
+    };
+    const layer = openModalLayer({
+      document: doc,
+      labelledBy: titleId,
+      describedBy: textId,
+      onEscape: () => finish('dismiss'),
+      style: {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '2147482000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '24px',
+        background: 'rgba(0, 0, 0, 0.54)',
+        font: '400 16px/1.5 Roboto, Arial, sans-serif',
+      },
+    });
+
+    const card = doc.createElement('div');
+    Object.assign(card.style, {
+      maxWidth: '320px',
+      padding: '24px 24px 8px',
+      borderRadius: '4px',
+      background: '#ffffff',
+      color: '#202124',
+      boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+    } satisfies Partial<CSSStyleDeclaration>);
+
+    const title = doc.createElement('h2');
+    title.id = titleId;
+    title.textContent = CONSENT_DIALOG_TITLE;
+    Object.assign(title.style, { margin: '0 0 12px', fontSize: '20px', fontWeight: '500' });
+
+    const text = doc.createElement('p');
+    text.id = textId;
+    text.textContent =
+      'This app is free because it shows ads. May our ad partners use information from ' +
+      'this device to show you ads that suit you? If you decline, you still see ads, ' +
+      'but they are not personalised.';
+    Object.assign(text.style, { margin: '0 0 16px' });
+
+    const actions = doc.createElement('div');
+    Object.assign(actions.style, { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
+    const decline = consentButton(doc, 'Decline', () => finish('decline'));
+    const accept = consentButton(doc, 'Accept', () => finish('accept'));
+    actions.append(decline, accept);
+
+    card.append(title, text, actions);
+    layer.root.append(card);
+    layer.focus(accept);
+  });
+}
+
+function consentButton(doc: Document, label: string, onClick: () => void): HTMLButtonElement {
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.textContent = label;
+  Object.assign(button.style, {
+    minWidth: '64px',
+    minHeight: '48px',
+    padding: '0 12px',
+    border: 'none',
+    borderRadius: '4px',
+    background: 'transparent',
+    color: '#1a5fb4',
+    font: '500 14px/1 Roboto, Arial, sans-serif',
+    textTransform: 'uppercase',
+    cursor: 'pointer',
+  } satisfies Partial<CSSStyleDeclaration>);
+  button.addEventListener('click', onClick);
+  return button;
+}
+
+export function createWebLegacyConsent(options: WebLegacyConsentOptions = {}): LegacyConsentDialog {
+  return new WebLegacyConsentDialog(options);
+}
