@@ -1,4 +1,7 @@
+import { arEG, faIR, heIL, psAF, urPK } from '@mui/material/locale';
 import { Provider as JotaiProvider, createStore } from 'jotai';
+import { AdReporter } from '../builder_base/services/ad_reporter';
+import { setMuiLocalization } from '../toolkit/theme/mui_theme';
 import { useEffect, useMemo, useState } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelProvider } from '../builder_base/models/app_model_context';
@@ -66,6 +69,8 @@ export function MyApp({ appModel }: MyAppProps) {
     [],
   );
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  // MUI's own texts in the interface language, before anything is drawn.
+  useState(() => setMuiLocalization(muiLocalizations[locale.languageCode]));
 
   // Before any screen builds: screens ask the prompt after their first frame.
   useState(() => RateApp.instance.init(appModel));
@@ -86,7 +91,7 @@ export function MyApp({ appModel }: MyAppProps) {
       <AppModelProvider value={appModel}>
         <HolderProvider type={GlobalAudioPlayerCubit} create={audioPlayer.get}>
           <HolderProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
-            <HolderProvider type={GamificationCubit} create={() => new GamificationCubit()} eager>
+            <HolderProvider type={GamificationCubit} create={createGamification} eager>
               <ThemeScope theme={appModel.theme} direction={direction}>
                 <SnackBarProvider>
                   <AgreementScope>
@@ -101,6 +106,18 @@ export function MyApp({ appModel }: MyAppProps) {
     </JotaiProvider>
   );
 }
+
+function createGamification(): GamificationCubit {
+  let reporter: AdReporter | null = null;
+  try {
+    reporter = AdReporter.instance;
+  } catch {
+    // Ads start-up failed before making the reporter; gamification stays off either way.
+  }
+  return new GamificationCubit(reporter);
+}
+
+const muiLocalizations: Record<string, object> = { ar: arEG, fa: faIR, he: heIL, ps: psAF, ur: urPK };
 
 /** One holder, created when first read. */
 function lazyHolder<H>(create: () => H): { get: () => H } {

@@ -57,6 +57,13 @@ function variant(style: TextStyle) {
   return rest;
 }
 
+let localization: object | undefined;
+
+/** MUI's texts for the app's one locale (set once at startup, before the first screen). */
+export function setMuiLocalization(next: object | undefined): void {
+  localization = next;
+}
+
 /** The MUI theme that draws with `app`'s colours, text styles, app bar and cards. */
 export function toMuiTheme(
   app: AppTheme,
@@ -75,73 +82,76 @@ export function toMuiTheme(
     Object.entries(muiVariantStyles).map(([muiName, name]) => [muiName, variant(text[name])]),
   );
 
-  return createTheme({
-    direction,
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
-      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: {
-        default: css(app.scaffoldBackgroundColor),
-        paper: css(app.dialogBackgroundColor),
+  return createTheme(
+    {
+      direction,
+      palette: {
+        mode: scheme.brightness,
+        primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
+        secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+        error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+        background: {
+          default: css(app.scaffoldBackgroundColor),
+          paper: css(app.dialogBackgroundColor),
+        },
+        text: {
+          primary: css(scheme.onBackground),
+          secondary: css(withOpacity(scheme.onBackground, 0.7)),
+          disabled: css(withOpacity(scheme.onBackground, 0.38)),
+        },
+        divider: css(app.dividerColor),
       },
-      text: {
-        primary: css(scheme.onBackground),
-        secondary: css(withOpacity(scheme.onBackground, 0.7)),
-        disabled: css(withOpacity(scheme.onBackground, 0.38)),
+      typography: {
+        htmlFontSize,
+        fontFamily: fontStack(text.bodyMedium.fontFamily),
+        fontWeightLight: 300,
+        ...typography,
       },
-      divider: css(app.dividerColor),
-    },
-    typography: {
-      htmlFontSize,
-      fontFamily: fontStack(text.bodyMedium.fontFamily),
-      fontWeightLight: 300,
-      ...typography,
-    },
-    mixins: { toolbar: { minHeight: 56 } },
-    ...(options.reducedMotion
-      ? {
-          transitions: {
-            duration: {
-              shortest: 0,
-              shorter: 0,
-              short: 0,
-              standard: 0,
-              complex: 0,
-              enteringScreen: 0,
-              leavingScreen: 0,
+      mixins: { toolbar: { minHeight: 56 } },
+      ...(options.reducedMotion
+        ? {
+            transitions: {
+              duration: {
+                shortest: 0,
+                shorter: 0,
+                short: 0,
+                standard: 0,
+                complex: 0,
+                enteringScreen: 0,
+                leavingScreen: 0,
+              },
+            },
+          }
+        : {}),
+      components: {
+        MuiAppBar: {
+          defaultProps: { enableColorOnDark: true },
+          styleOverrides: {
+            colorPrimary: {
+              '--AppBar-background': css(appBarColor),
+              '--AppBar-color': css(appBarForeground),
+              backgroundColor: css(appBarColor),
+              color: css(appBarForeground),
+              ...(appBarTinted ? {} : { backgroundImage: 'none' }),
             },
           },
-        }
-      : {}),
-    components: {
-      MuiAppBar: {
-        defaultProps: { enableColorOnDark: true },
-        styleOverrides: {
-          colorPrimary: {
-            '--AppBar-background': css(appBarColor),
-            '--AppBar-color': css(appBarForeground),
-            backgroundColor: css(appBarColor),
-            color: css(appBarForeground),
-            ...(appBarTinted ? {} : { backgroundImage: 'none' }),
+        },
+        MuiCard: {
+          styleOverrides: {
+            root: card
+              ? {
+                  backgroundColor: css(card.color),
+                  borderRadius: card.radius,
+                  border: `1px solid ${css(card.borderColor)}`,
+                  ...(app.applyElevationOverlay && card.color === scheme.surface
+                    ? {}
+                    : { backgroundImage: 'none' }),
+                }
+              : { backgroundColor: css(app.cardColor) },
           },
         },
       },
-      MuiCard: {
-        styleOverrides: {
-          root: card
-            ? {
-                backgroundColor: css(card.color),
-                borderRadius: card.radius,
-                border: `1px solid ${css(card.borderColor)}`,
-                ...(app.applyElevationOverlay && card.color === scheme.surface
-                  ? {}
-                  : { backgroundImage: 'none' }),
-              }
-            : { backgroundColor: css(app.cardColor) },
-        },
-      },
     },
-  });
+    ...(localization ? [localization] : []),
+  );
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../toolkit/state';
+import type { AdReporter } from '../ad_reporter';
 
 export abstract class GamificationState {}
 
@@ -9,7 +10,8 @@ export class GamificationDisabledState extends GamificationState {}
 export class GamificationCubit extends Cubit<GamificationState> {
   readonly enabled = false;
 
-  constructor() {
+  /** Scores would be reported along with ad events; the reporter exists once ads are set up. */
+  constructor(readonly adReporter: AdReporter | null = null) {
     super(new GamificationDisabledState());
   }
 }
