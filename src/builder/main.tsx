@@ -112,7 +112,10 @@ function afterAds(appModel: AppModel, appointmentRepository: AppointmentReposito
   removeStartupShellWhenReady(container);
   registerServiceWorker();
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200));
-  idle(() => preloadGalleryScreen());
+  idle(() => {
+    preloadGalleryScreen();
+    void import('../builder_base/services/search/matcher').catch(() => undefined);
+  });
 
   void device
     .getInfo()

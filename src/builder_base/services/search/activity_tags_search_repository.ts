@@ -1,8 +1,11 @@
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { matchKeys } from './matcher';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
+
+// The matcher and its fuzzy-matching library load with the first search, not with the app.
+let matcher: Promise<typeof import('./matcher')> | null = null;
+const loadMatcher = () => (matcher ??= import('./matcher'));
 
 /** Matches the query against each activity's tags (titles are not searched). */
 export class ActivityTagsSearchRepository implements SearchRepository {
@@ -10,6 +13,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
+    const { matchKeys } = await loadMatcher();
     const { keys, models } = tagKeysOf(this.activities);
     const found = new ModelSet();
     for (const { keyIndex } of matchKeys(query, keys)) {
