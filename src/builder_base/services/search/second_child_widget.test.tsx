@@ -40,7 +40,9 @@ function renderOverlay(variant: SecondChildVariant, headerOverlap?: number) {
   );
   const search = async (query: string, repository: SearchRepository) => {
     await act(async () => {
-      void cubit.search(query, repository);
+      // A finished search (the first one also loads the matcher), or one left hanging.
+      const done = cubit.search(query, repository);
+      await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 500))]);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
