@@ -129,45 +129,51 @@ function silkRibbons(s, rng, p) {
   s.add(body);
 }
 
+/** Glossy spheres: one hero on a third, a few in the middle distance, small ones out of focus. */
 function glossyOrbs(s, rng, p) {
   const { w, h } = s;
-  s.add(
-    s.rect(
-      s.linear([
-        [0, p.base[0]],
-        [1, p.base[1]],
-      ]),
-    ),
-  );
-  const count = rng.int(7, 10);
-  const orbs = [];
-  for (let k = 0; k < count; k++)
+  const heroTop = rng.chance(0.5);
+  const orbs = [
+    { x: w * rng.range(0.35, 0.65), y: h * (heroTop ? 0.36 : 0.62), r: w * rng.range(0.22, 0.28) },
+  ];
+  // Middle-distance orbs take the bands the hero leaves free.
+  for (let k = 0; k < 3; k++) {
+    const band = heroTop ? [0.62, 0.8, 0.12][k] : [0.12, 0.32, 0.86][k];
     orbs.push({
-      x: rng() * w,
-      y: rng() * h,
-      r: w * rng.range(0.04, 0.22),
-      c: p.orbs[k % p.orbs.length],
+      x: w * rng.range(0.12, 0.88),
+      y: h * (band + rng.range(-0.04, 0.04)),
+      r: w * rng.range(0.07, 0.13),
     });
+  }
+  for (let k = 0; k < 9; k++)
+    orbs.push({ x: rng() * w, y: rng() * h, r: w * rng.range(0.015, 0.045), soft: true });
+  orbs.forEach((o, k) => (o.c = p.orbs[k % p.orbs.length]));
+  // Far (small) first so the hero lands on top.
   orbs.sort((a, b) => a.r - b.r);
   for (const o of orbs) {
+    const box = [o.x - o.r * 1.2, o.y - o.r * 1.2, o.r * 2.4, o.r * 2.4];
     const body = s.radial(
       [
-        [0, mix(o.c, '#ffffff', 0.65)],
-        [0.45, o.c],
-        [1, shade(o.c, -0.55)],
+        [0, mix(o.c, '#ffffff', 0.7)],
+        [0.4, o.c],
+        [0.85, shade(o.c, -0.45)],
+        [1, shade(o.c, -0.3)],
       ],
-      { cx: 0.35, cy: 0.3, r: 0.75 },
+      { cx: 0.36, cy: 0.3, r: 0.78 },
     );
     const glow = s.radial([
-      [0, o.c, 0.45],
+      [0, o.c, 0.4],
       [1, o.c, 0],
     ]);
-    const depth =
-      o.r < w * 0.08 ? ` filter="${s.blur(3, 3, [o.x - o.r, o.y - o.r, 2 * o.r, 2 * o.r])}"` : '';
+    const soft = o.soft ? ` filter="${s.blur(o.r * 0.35, o.r * 0.35, box)}"` : '';
+    const hx = o.x - o.r * 0.32;
+    const hy = o.y - o.r * 0.4;
     s.add(
-      `<circle cx="${f1(o.x)}" cy="${f1(o.y)}" r="${f1(o.r * 2.2)}" fill="${glow}"/>`,
-      `<circle cx="${f1(o.x)}" cy="${f1(o.y)}" r="${f1(o.r)}" fill="${body}"${depth}/>`,
-      `<ellipse cx="${f1(o.x - o.r * 0.3)}" cy="${f1(o.y - o.r * 0.42)}" rx="${f1(o.r * 0.35)}" ry="${f1(o.r * 0.18)}" fill="#ffffff" opacity="0.55" transform="rotate(-30 ${f1(o.x - o.r * 0.3)} ${f1(o.y - o.r * 0.42)})" filter="${s.blur(o.r * 0.06, o.r * 0.06, [o.x - o.r, o.y - o.r, 2 * o.r, 2 * o.r])}"/>`,
+      `<circle cx="${f1(o.x)}" cy="${f1(o.y)}" r="${f1(o.r * 2.4)}" fill="${glow}"/>`,
+      `<g${soft}><circle cx="${f1(o.x)}" cy="${f1(o.y)}" r="${f1(o.r)}" fill="${body}"/>` +
+        `<circle cx="${f1(o.x)}" cy="${f1(o.y)}" r="${f1(o.r * 0.97)}" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="${f1(Math.max(1, o.r * 0.03))}"/>` +
+        `<ellipse cx="${f1(hx)}" cy="${f1(hy)}" rx="${f1(o.r * 0.34)}" ry="${f1(o.r * 0.17)}" fill="#ffffff" fill-opacity="0.6" ` +
+        `transform="rotate(-32 ${f1(hx)} ${f1(hy)})"/></g>`,
     );
   }
 }
@@ -223,8 +229,15 @@ function drawFluid(s, rng, p) {
     vignette(s, 0.35);
     return u;
   }
-  if (p.mode === 'silk') silkRibbons(s, rng, p);
-  else glossyOrbs(s, rng, p);
+  if (p.mode === 'orbs') {
+    meshBlobs(u, rng, p.base[0], [p.base[1], ...p.orbs.map((c) => mix(c, p.base[0], 0.7))], {
+      count: 6,
+    });
+    glossyOrbs(s, rng, p);
+    vignette(s, 0.3);
+    return u;
+  }
+  silkRibbons(s, rng, p);
   vignette(s, 0.25);
   return undefined;
 }
