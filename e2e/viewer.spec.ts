@@ -1,0 +1,320 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import {
+  Viewer,
+  boxOf,
+  covers,
+  cropFailed,
+  croppedFiles,
+  differenceFromPart,
+  fillFallbackStorage,
+  fillPrivateFileSystem,
+  fitsInside,
+  gallery5Photos,
+  holdPhotoFetch,
+  pngSize,
+  quotaRefusals,
+  recordOutcomes,
+  sha256,
+  storedFiles,
+  stubShareSheet,
+  urlPattern,
+  wallpaperApplied,
+  type ShareAnswer,
+} from './support/viewer';
+
+const photoBytes = async (page: Page, assetPath: string) =>
+  (await page.request.get(`/${assetPath}`)).body();
+
+test.describe('setting a wallpaper', () => {
+  test('dashboard → "Gallery  5" → fourth photo → swipe → crop → lock screen', async ({
+    app,
+    page,
+  }) => {
+    const viewer = new Viewer(app);
+    const outcomes = await recordOutcomes(page);
+    // The app's own load of the photo for the crop screen waits until the spinner was seen.
+    const releasePhoto = await holdPhotoFetch(page, gallery5Photos[71]);
+
+    await viewer.openGallery('Gallery  5');
+    const fourth = viewer.thumbnails.nth(3);
+    await expect(fourth).toHaveAccessibleName('Imagee (72)');
+    await viewer.openPhoto(fourth, 'Imagee (72)');
+    await expect(viewer.pager).toHaveAccessibleName('Photo 4 of 15');
+    await expect(viewer.photo('Imagee (72)')).toBeVisible();
+
+    await viewer.swipeToNext({
+      // Halfway through, the coming photo is already drawn beside the leaving one.
+      during: async () => {
+        const coming = page.getByAltText('Imagee (71)', { exact: true });
+        await expect(coming).toBeInViewport();
+        await expect(coming).toHaveCSS('opacity', '1');
+        await expect(viewer.photo('Imagee (72)')).toBeInViewport();
+      },
+    });
+    await expect(viewer.title('Imagee (71)')).toBeVisible();
+    await expect(viewer.pager).toHaveAccessibleName('Photo 5 of 15');
+    await expect(viewer.photo('Imagee (71)')).toBeInViewport({ ratio: 1 });
+
+    await viewer.setAsWallpaper.click();
+    await expect(viewer.spinner).toBeVisible();
+    releasePhoto();
+    await expect(viewer.cropButton).toBeVisible();
+    await expect(viewer.title('Imagee (71)')).toBeVisible();
+    await expect(viewer.closeCrop).toBeVisible();
+    await expect(viewer.spinner).toHaveCount(0);
+    await expect(viewer.cropPhoto).toHaveJSProperty('complete', true);
+
+    const viewport = page.viewportSize()!;
+    const selection = await boxOf(viewer.cropArea);
+    expect(selection.width / selection.height).toBeCloseTo(viewport.width / viewport.height, 2);
+    const shown = await boxOf(viewer.cropPhoto);
+    const naturalWidth = await viewer.cropPhoto.evaluate(
+      (img: HTMLImageElement) => img.naturalWidth,
+    );
+
+    await viewer.cropButton.click();
+    const dialog = viewer.locationDialog;
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+    const written = await croppedFiles(page);
+    expect(written).toHaveLength(1);
+
+    // The browser's side of the wallpaper channel saves the file it is handed as a
+    // download named after the screen. So the download's name shows the method
+    // ("set_lock_wallpaper_file"), and its bytes being exactly the cropped file's show
+    // that "url" was that file's path. "goToHome" has no effect a browser can show;
+    // the unit tests of the wallpaper cubit and channel pin it to false.
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Lock screen' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('quillora-lock-screen.png');
+    const png = await readFile(await saved.path());
+    expect(sha256(png)).toBe(written[0]!.sha256);
+
+    await expect(viewer.snackBar).toHaveText(wallpaperApplied);
+    expect(await outcomes.snackBars()).toEqual([wallpaperApplied]);
+    expect(await outcomes.downloadLinks()).toEqual(['quillora-lock-screen.png']);
+    await expect(dialog).toHaveCount(0);
+    await expect(viewer.title('Imagee (71)')).toBeVisible();
+    // Handed over, the temporary file is gone.
+    await expect.poll(() => croppedFiles(page)).toEqual([]);
+
+    // The screen's proportions, cut at the photo's full resolution from the photo shown.
+    const { width, height } = pngSize(png);
+    expect(Math.abs(width - (height * viewport.width) / viewport.height)).toBeLessThanOrEqual(1);
+    const dpr = await page.evaluate(() => devicePixelRatio);
+    expect(width).toBeGreaterThan(selection.width * dpr);
+    expect(height).toBeGreaterThan(selection.height * dpr);
+    const scale = naturalWidth / shown.width;
+    const part = {
+      x: (selection.x - shown.x) * scale,
+      y: (selection.y - shown.y) * scale,
+      width: selection.width * scale,
+      height: selection.height * scale,
+    };
+    expect(Math.abs(width - part.width)).toBeLessThanOrEqual(2);
+    expect(
+      await differenceFromPart(png, await photoBytes(page, gallery5Photos[71]), part),
+    ).toBeLessThan(8);
+    expect(
+      await differenceFromPart(png, await photoBytes(page, gallery5Photos[72]), part),
+    ).toBeGreaterThan(30);
+  });
+
+  test('dismissing the question applies nothing; the close button returns to the same photo', async ({
+    app,
+    page,
+  }) => {
+    const viewer = new Viewer(app);
+    const outcomes = await recordOutcomes(page);
+    await viewer.openGallery('Gallery  5');
+    await viewer.openPhoto(viewer.thumbnails.nth(3), 'Imagee (72)');
+    await viewer.swipeToNext();
+    await expect(viewer.title('Imagee (71)')).toBeVisible();
+
+    await viewer.openCropScreen('Imagee (71)');
+    await viewer.closeCrop.click();
+    await expect(viewer.cropButton).toHaveCount(0);
+    await expect(viewer.title('Imagee (71)')).toBeVisible();
+    await expect(viewer.pager).toHaveAccessibleName('Photo 5 of 15');
+    await expect(viewer.photo('Imagee (71)')).toBeInViewport({ ratio: 1 });
+    expect(await croppedFiles(page), 'closing writes no file').toEqual([]);
+
+    // A tap beside the question dismisses it; the cropped file stays.
+    await viewer.cropAndAsk('Imagee (71)');
+    await page.touchscreen.tap(12, 12);
+    await expect(viewer.locationDialog).toHaveCount(0);
+    await expect(viewer.title('Imagee (71)')).toBeVisible();
+    await expect(viewer.snackBar).toHaveCount(0);
+    expect(await outcomes.downloadLinks()).toEqual([]);
+    const first = await croppedFiles(page);
+    expect(first).toHaveLength(1);
+
+    // System back dismisses it too and leaves the viewer as it is. The same photo
+    // cropped again goes to the same file.
+    await viewer.cropAndAsk('Imagee (71)');
+    await app.back();
+    await expect(viewer.locationDialog).toHaveCount(0);
+    await expect(viewer.title('Imagee (71)')).toBeVisible();
+    await expect(viewer.snackBar).toHaveCount(0);
+    expect(await outcomes.downloadLinks()).toEqual([]);
+    expect((await croppedFiles(page)).map((f) => f.path)).toEqual(first.map((f) => f.path));
+
+    // Only the answered question applies anything: had a dismissal done so late,
+    // its download and message would have come first.
+    const dialog = await viewer.cropAndAsk('Imagee (71)');
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    expect((await download).suggestedFilename()).toBe('quillora-home-screen.png');
+    await expect(viewer.snackBar).toHaveText(wallpaperApplied);
+    expect(await outcomes.downloadLinks()).toEqual(['quillora-home-screen.png']);
+    expect(await outcomes.snackBars()).toEqual([wallpaperApplied]);
+  });
+
+  const faults = [
+    {
+      name: 'a photo that cannot be loaded',
+      arrange: (page: Page) =>
+        page.route(urlPattern(gallery5Photos[72]), (route) =>
+          route.fulfill({ status: 404, body: '' }),
+        ),
+      cropsFirst: false,
+    },
+    { name: 'a full private file system', arrange: fillPrivateFileSystem, cropsFirst: true },
+    {
+      name: 'no private file system and a full fallback store',
+      arrange: fillFallbackStorage,
+      cropsFirst: true,
+    },
+  ];
+  for (const fault of faults) {
+    test(`${fault.name} gives the error message, not an endless spinner`, async ({ app, page }) => {
+      const viewer = new Viewer(app);
+      const outcomes = await recordOutcomes(page);
+      await fault.arrange(page);
+      await viewer.openGallery('Gallery  5');
+      await viewer.openPhoto(viewer.thumbnails.nth(3), 'Imagee (72)');
+
+      if (fault.cropsFirst) {
+        await viewer.openCropScreen('Imagee (72)');
+        await viewer.cropButton.click();
+      } else {
+        await viewer.setAsWallpaper.click();
+      }
+      await expect(viewer.snackBar).toHaveText(cropFailed);
+      await expect(viewer.spinner).toHaveCount(0);
+      await expect(viewer.title('Imagee (72)')).toBeVisible();
+      await expect(viewer.setAsWallpaper).toBeVisible();
+      await expect(viewer.locationDialog).toHaveCount(0);
+      expect(await outcomes.snackBars()).toEqual([cropFailed]);
+      expect(await outcomes.downloadLinks()).toEqual([]);
+      if (fault.cropsFirst)
+        expect(await quotaRefusals(page), 'the full storage was written to').toBeGreaterThan(0);
+    });
+  }
+});
+
+test.describe('viewer', () => {
+  test('a tap hides and shows the controls; zoom and double tap fill and fit the photo', async ({
+    app,
+  }) => {
+    const viewer = new Viewer(app);
+    await viewer.openGallery('Gallery  5');
+    await viewer.openPhoto(viewer.thumbnails.nth(3), 'Imagee (72)');
+    const photo = viewer.photo('Imagee (72)');
+    await expect(photo).toHaveCSS('opacity', '1');
+    const pager = await boxOf(viewer.pager);
+    const photoBox = () => boxOf(photo);
+    // The photo is narrower than the space above the banner: fitted, it leaves bands at its sides.
+    expect(fitsInside(await photoBox(), pager)).toBe(true);
+    expect(covers(await photoBox(), pager)).toBe(false);
+    await expect(viewer.pager).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+    await viewer.tapPhoto();
+    await expect(viewer.title('Imagee (72)')).toHaveCount(0);
+    await expect(viewer.setAsWallpaper).toHaveCount(0);
+    await expect(viewer.zoomButton).toHaveCount(0);
+    await expect(viewer.pager).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+    await viewer.tapPhoto();
+    await expect(viewer.title('Imagee (72)')).toBeVisible();
+    await expect(viewer.setAsWallpaper).toBeVisible();
+    await expect(viewer.pager).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+    await viewer.zoomButton.click();
+    await expect(viewer.title('Imagee (72)')).toHaveCount(0);
+    await expect(viewer.setAsWallpaper).toHaveCount(0);
+    await expect.poll(async () => covers(await photoBox(), pager)).toBe(true);
+
+    await viewer.tapPhoto(2);
+    await expect.poll(async () => fitsInside(await photoBox(), pager)).toBe(true);
+    await viewer.tapPhoto(2);
+    await expect.poll(async () => covers(await photoBox(), pager)).toBe(true);
+    await viewer.tapPhoto(2);
+    await expect.poll(async () => fitsInside(await photoBox(), pager)).toBe(true);
+  });
+
+  test('system back closes the viewer, and from the crop screen the whole viewer', async ({
+    app,
+  }) => {
+    const viewer = new Viewer(app);
+    const grid = app.gallery().getByText('Gallery  5', { exact: true });
+    await viewer.openGallery('Gallery  5');
+    await viewer.openPhoto(viewer.thumbnails.nth(3), 'Imagee (72)');
+    await app.back();
+    await expect(viewer.pager).toHaveCount(0);
+    await expect(grid).toBeVisible();
+    await expect(viewer.thumbnails).toHaveCount(15);
+
+    await viewer.openPhoto(viewer.thumbnails.nth(4), 'Imagee (71)');
+    await viewer.openCropScreen('Imagee (71)');
+    await app.back();
+    await expect(viewer.cropButton).toHaveCount(0);
+    await expect(viewer.pager).toHaveCount(0);
+    await expect(grid).toBeVisible();
+    await expect(viewer.thumbnails).toHaveCount(15);
+  });
+});
+
+test.describe('sharing', () => {
+  const answers: [string, ShareAnswer][] = [
+    ['returns', 'resolve'],
+    ['is cancelled', 'abort'],
+  ];
+  for (const [what, answer] of answers) {
+    test(`"Imagee (75)" goes to the share sheet as one JPEG; the box closes when the sheet ${what}`, async ({
+      app,
+      page,
+    }) => {
+      const sheet = await stubShareSheet(page);
+      const outcomes = await recordOutcomes(page);
+      const viewer = new Viewer(app);
+      await viewer.openGallery('Gallery  5');
+      await viewer.openPhoto(viewer.thumbnails.first(), 'Imagee (75)');
+
+      await viewer.shareButton.click();
+      const box = page.getByRole('dialog', { name: 'Sharing' });
+      await expect(box).toBeVisible();
+      const size = (await photoBytes(page, gallery5Photos[75])).length;
+      await expect
+        .poll(sheet.calls)
+        .toEqual([[{ name: 'file_1619276887051.jpg', type: 'image/jpeg', size }]]);
+      // Open for as long as the sheet has not answered.
+      await expect(box).toBeVisible();
+
+      await sheet.settle(answer);
+      await expect(box).toHaveCount(0);
+      // Handed to the sheet (or cancelled there), the photo is not downloaded as well.
+      expect(await outcomes.downloadLinks()).toEqual([]);
+      expect(await outcomes.snackBars()).toEqual([]);
+      await expect(viewer.title('Imagee (75)')).toBeVisible();
+      // The copy handed over stays in the temporary directory, under the asset's own name.
+      const copies = (await storedFiles(page)).filter((f) =>
+        f.path.endsWith('/file_1619276887051.jpg'),
+      );
+      expect(copies.map((f) => f.size)).toEqual([size]);
+    });
+  }
+});
