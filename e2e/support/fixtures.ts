@@ -84,9 +84,9 @@ export const test = base.extend<AppFixtures>({
     });
     await use(outside);
   },
-  app: async ({ page, adService: _ads, outside: _outside, consoleLines: _lines }, use) => {
+  app: async ({ page, adService: _ads, outside: _outside, consoleLines }, use) => {
     await skipConsentQuestion(page);
-    await use(new App(page));
+    await use(new App(page, consoleLines));
   },
 });
 
@@ -94,11 +94,24 @@ export { expect };
 
 /** A person's steps through the app. */
 export class App {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    private readonly consoleLines: string[] = [],
+  ) {}
 
+  /** Opens the app and waits until the ad service's first answer has been applied. */
   async open(path = '/'): Promise<void> {
+    const before = this.consoleLines.length;
     await this.page.goto(path);
     await expect(this.dashboard()).toBeVisible();
+    // The app prints the ping's URL, then the decoded answer or the error.
+    await expect
+      .poll(() => {
+        const lines = this.consoleLines.slice(before);
+        const ping = lines.findIndex((l) => l.startsWith('Ping url -> '));
+        return ping >= 0 && lines.length > ping + 1;
+      })
+      .toBe(true);
   }
 
   dashboard() {

@@ -37,6 +37,8 @@ export class AdReporter {
   pingTimer: TimerHandle | null = null;
   /** The service's switch for interstitials. */
   isEnabled = true;
+  /** The interval the service last gave, if it gave one. */
+  serviceInterstitialDelay: number | null = null;
   readonly splashDelays = new ValueStream<number>();
   private readonly _lifecycle: Subscription;
   private _inForeground = true;
@@ -154,6 +156,7 @@ export class AdReporter {
     if (delay != null) {
       if (!isInteger(delay)) throw new TypeError('"interstitialDelay" is not an integer');
       this.interstitialManager.interstitialDelay = delay;
+      this.serviceInterstitialDelay = delay;
     }
 
     const min = body['splashDelayMin'];

@@ -83,6 +83,21 @@ describe('initializeAds', () => {
     expect(printed).toContain('test.Adapter::Ready');
   });
 
+  test('an interval the first ping brought in before the registration is kept, not reset to the configured one', async () => {
+    fakes.http.handler = () => ({ status: 200, body: '{"interstitialDelay": 0}' });
+    let delayWhileSdkStarts: number | undefined;
+    fakes.ads.initializeAnswer = async () => {
+      await flush();
+      delayWhileSdkStarts = AdReporter.instance.interstitialManager.interstitialDelay;
+      return { adapterStatuses: new Map() };
+    };
+
+    await initializeAds(configured().model);
+
+    expect(delayWhileSdkStarts).toBe(0);
+    expect(AdReporter.instance.interstitialManager.interstitialDelay).toBe(0);
+  });
+
   test.each([
     ['Android API 19', { platform: 'android', androidSdkVersion: 19 }, false],
     ['Android API 20', { platform: 'android', androidSdkVersion: 20 }, true],

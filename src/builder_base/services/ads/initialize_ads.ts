@@ -23,7 +23,7 @@ export async function initializeAds(appModel: AppModel): Promise<void> {
     const interstitialManager = new InterstitialManager();
     const rewardedManager = new RewardedManager([]);
     // Registers itself as the current reporter and sends the first ping.
-    new AdReporter(interstitialManager, appModel.adReporterModel);
+    const reporter = new AdReporter(interstitialManager, appModel.adReporterModel);
 
     // A browser reports no API level: it is not an old Android.
     const { androidSdkVersion } = await platform().device.getInfo();
@@ -45,7 +45,9 @@ export async function initializeAds(appModel: AppModel): Promise<void> {
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...appModel.interstitialAds);
       NavigationController.instance.addListener(interstitialManager);
-      interstitialManager.interstitialDelay = appModel.interstitialInterval;
+      // The first ping may have answered while the SDK started: its interval is newer.
+      interstitialManager.interstitialDelay =
+        reporter.serviceInterstitialDelay ?? appModel.interstitialInterval;
       for (const controller of interstitialManager.controllers) {
         controller._listener = interstitialManager;
         controller.load();
