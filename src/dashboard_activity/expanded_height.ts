@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../toolkit/motion';
 
 export const expandDurationMs = 400;
 
@@ -10,7 +11,8 @@ export function decelerate(t: number): number {
 
 /**
  * The header's expanded height, moving from `from` (search bar closed) to `to`
- * (open) over 400 ms, from wherever it stands. Equal ends never tick.
+ * (open) over 400 ms, from wherever it stands. Equal ends never tick; with
+ * reduced motion it jumps.
  */
 export function useExpandedHeight(open: boolean, from: number, to: number): number {
   const [progress, setProgress] = useState(0);
@@ -20,6 +22,12 @@ export function useExpandedHeight(open: boolean, from: number, to: number): numb
     const target = open ? 1 : 0;
     if (from === to || current.current === target) {
       current.current = target;
+      return;
+    }
+    // Less motion asked for: the header takes its new height at once.
+    if (prefersReducedMotion()) {
+      current.current = target;
+      setProgress(target);
       return;
     }
     const start = current.current;

@@ -106,6 +106,16 @@ describe('RateApp', () => {
     expect(await fake.preferences.getBool('rateApp_doNotOpenAgain')).toBe(false);
   });
 
+  test('a screen built while the stored state was loading gets the prompt once it has loaded', async () => {
+    await fake.preferences.setInt('rateApp_minimumDate', fake.clock.now() - 1);
+    const present = vi.fn(async () => 'later' as const);
+    const rateApp = new RateApp(present);
+    rateApp.init(appModel);
+    rateApp.showIfNeeded(navigator);
+    expect(rateApp.isInitialized).toBe(false);
+    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+  });
+
   test('never opens twice at once, however many screens build', async () => {
     let answer!: (choice: RateAppChoice) => void;
     const present = vi.fn(() => new Promise<RateAppChoice>((r) => (answer = r)));

@@ -23,6 +23,8 @@ export class RateApp {
   private _config: RateAppConfig | undefined;
   private _rateApp: RateMyApp | undefined;
   private _showing = false;
+  /** The last screen that asked before the stored state was read. */
+  private _waiting: Navigator | null = null;
   isInitialized = false;
 
   constructor(private readonly present: Presenter = showRateAppDialog) {}
@@ -45,7 +47,14 @@ export class RateApp {
       storeLauncher,
     );
     this._rateApp.init().then(
-      () => (this.isInitialized = true),
+      () => {
+        this.isInitialized = true;
+        // A screen built while the state was still loading asks again now,
+        // so the first screen is not skipped just for being quick.
+        const waiting = this._waiting;
+        this._waiting = null;
+        if (waiting) this.showIfNeeded(waiting);
+      },
       (error: unknown) => debugPrint(errorText(error)),
     );
   }
@@ -55,7 +64,11 @@ export class RateApp {
     const config = this._config;
     const rateApp = this._rateApp;
     if (!config || !rateApp) throw new Error('RateApp.showIfNeeded called before init');
-    if (!config.enabled || !this.isInitialized || this._showing) return;
+    if (!config.enabled || this._showing) return;
+    if (!this.isInitialized) {
+      this._waiting = navigator;
+      return;
+    }
     if (!rateApp.shouldOpenDialog) return;
     this._showing = true;
     void this.run(navigator, config, rateApp).finally(() => (this._showing = false));

@@ -18,7 +18,9 @@ import type { CropImage } from './crop_editor';
 import { PageController } from './page_controller';
 import { PhotoPager } from './photo_pager';
 import { ScaleState, ScaleStateController } from './scale_state';
+import { ShowControlsButton } from './show_controls_button';
 import { ViewerControls } from './viewer_controls';
+import { useViewerFocus } from './viewer_focus';
 import { useViewerOutcomes } from './viewer_outcomes';
 import { ViewerTitleBar } from './viewer_title_bar';
 
@@ -59,6 +61,7 @@ export function PhotoViewer({ index, photos, model, cropImage }: PhotoViewerProp
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
   const controls = showControls && model.viewerControls && photo !== undefined;
+  const focus = useViewerFocus({ cropping, showControls, isCurrent });
 
   return (
     <Box
@@ -71,6 +74,7 @@ export function PhotoViewer({ index, photos, model, cropImage }: PhotoViewerProp
       }}
     >
       <Box
+        onFocus={focus.onViewerFocus}
         sx={{ position: 'relative', flex: 1, minHeight: 0, display: cropping ? 'none' : 'block' }}
       >
         <PhotoPager
@@ -85,8 +89,12 @@ export function PhotoViewer({ index, photos, model, cropImage }: PhotoViewerProp
           onTap={() => setShowControls((shown) => !shown)}
         />
         {showControls && photo && <ViewerTitleBar title={photo.title} />}
+        {!showControls && (
+          <ShowControlsButton ref={focus.showControlsRef} onPress={() => setShowControls(true)} />
+        )}
         {controls && (
           <ViewerControls
+            ref={focus.controlsRef}
             photos={photos}
             currentPhoto={photo}
             pageController={pageController}
@@ -104,12 +112,14 @@ export function PhotoViewer({ index, photos, model, cropImage }: PhotoViewerProp
         )}
       </Box>
       {cropping && photo && (
-        <CropScreen
-          photo={photo}
-          bytes={cropState.bytes}
-          controller={controller}
-          {...(cropImage ? { cropImage } : {})}
-        />
+        <Box ref={focus.cropRef} sx={{ display: 'contents' }}>
+          <CropScreen
+            photo={photo}
+            bytes={cropState.bytes}
+            controller={controller}
+            {...(cropImage ? { cropImage } : {})}
+          />
+        </Box>
       )}
       {model.bannerEnabled && <BottomBanner model={model} />}
     </Box>

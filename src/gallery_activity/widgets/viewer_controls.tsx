@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { Ref } from 'react';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import type { PageController } from './page_controller';
 import { SetWallpaperButton } from './set_wallpaper_button';
@@ -10,6 +11,7 @@ interface ViewerControlsProps {
   currentPhoto: Photo;
   pageController: PageController;
   onZoom(): void;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** Zoom, share and set-as-wallpaper, stacked at the bottom right. */
@@ -18,9 +20,11 @@ export function ViewerControls({
   currentPhoto,
   pageController,
   onZoom,
+  ref,
 }: ViewerControlsProps) {
   return (
     <Box
+      ref={ref}
       // The column keeps to the right edge, and the wallpaper icon to the right of
       // its label, in either text direction.
       style={{ position: 'absolute', right: 16, bottom: 16, direction: 'ltr' }}

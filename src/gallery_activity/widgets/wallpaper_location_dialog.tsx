@@ -33,16 +33,15 @@ export function WallpaperLocationDialog({
       <DialogTitle sx={{ ...heading, padding: '24px 24px 20px' }}>Set wallpaper</DialogTitle>
       <List disablePadding sx={{ paddingBottom: '12px' }}>
         {rows.map(({ location, label, Icon }) => (
-          <ListItemButton
-            key={location.name}
-            sx={{ paddingX: 3 }}
-            onClick={() => onSelected(location)}
-          >
-            <ListItemIcon sx={{ color: css(theme.colorScheme.primaryContainer) }}>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          // A list holds list items only; the row's button sits inside one.
+          <li key={location.name}>
+            <ListItemButton sx={{ paddingX: 3 }} onClick={() => onSelected(location)}>
+              <ListItemIcon sx={{ color: css(theme.colorScheme.primaryContainer) }}>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </li>
         ))}
       </List>
     </>

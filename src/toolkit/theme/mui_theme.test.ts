@@ -96,6 +96,14 @@ describe('toMuiTheme', () => {
     expect((overrides as Record<string, unknown>).backgroundImage === 'none').toBe(untinted);
   });
 
+  test.each([
+    ['in the background colour, untinted', appTheme, true],
+    ['in the surface colour, tinted', { ...appTheme, dialogBackgroundColor: darkScheme.surface }, false],
+  ])('dialogs %s', (_case, theme, untinted) => {
+    const paper = toMuiTheme(theme, 'ltr').components?.MuiDialog?.styleOverrides?.paper;
+    expect((paper as Record<string, unknown>).backgroundImage === 'none').toBe(untinted);
+  });
+
   test('cards take the configured colour, corner radius and border', () => {
     expect(mui.components?.MuiCard?.styleOverrides?.root).toMatchObject({
       backgroundColor: '#b5daea',

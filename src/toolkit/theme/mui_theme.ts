@@ -76,6 +76,9 @@ export function toMuiTheme(
   const appBarForeground = app.appBarTheme?.iconTheme.color ?? app.primaryIconTheme.color;
   // The elevation tint of dark themes applies to surface-coloured material only.
   const appBarTinted = app.applyElevationOverlay && appBarColor === scheme.surface;
+  // Dialogs are drawn in the dialog colour (the background), so they stay untinted
+  // too, which also keeps their text and buttons at the contrast the scheme gives.
+  const dialogTinted = app.applyElevationOverlay && app.dialogBackgroundColor === scheme.surface;
   const card = app.cardTheme;
 
   const typography = Object.fromEntries(
@@ -135,6 +138,9 @@ export function toMuiTheme(
               ...(appBarTinted ? {} : { backgroundImage: 'none' }),
             },
           },
+        },
+        MuiDialog: {
+          styleOverrides: { paper: dialogTinted ? {} : { backgroundImage: 'none' } },
         },
         MuiCard: {
           styleOverrides: {

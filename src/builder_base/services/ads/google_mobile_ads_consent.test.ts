@@ -1,10 +1,20 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ConsentError, ConsentRequestParameters } from '../../../platform/consent/types';
 import type { FakePlatform } from '../../../platform/fake_platform';
+import { setMethodCallHandler } from '../../../platform/method_channel/method_channel';
+import { setDebugPrint } from '../../../toolkit/debug';
 import { MethodChannelUmpOutdate, UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate';
-import { flush, setUpAdsWorld } from './ads_test_support';
+import { AdmobBanner } from './admob_banner';
+import { AdmobInterstitial } from './admob_interstitial';
+import { adsAppModel, flush, setUpAdsWorld } from './ads_test_support';
 import { GdprConsent } from './gdpr_consent';
-import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
+import {
+  ConsentChannelTimeoutError,
+  DELETE_TC_STRING_TIMEOUT_MS,
+  GoogleMobileAdsConsent,
+} from './google_mobile_ads_consent';
+import { initializeAds } from './initialize_ads';
+import { NavigationController } from '../navigation_controller';
 
 let fakes: FakePlatform;
 let printed: string[];
@@ -106,6 +116,85 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
     ]);
     expect(printed).toContain('GDPR dialog value is true');
     GdprConsent.testDeviceId = '';
+  });
+});
+
+describe('a consent channel that is slow or never answers', () => {
+  /** The platform side of "ump_outdate" answers only when the test says so. */
+  function heldChannel() {
+    let answer: (reply: boolean | null) => void = () => {};
+    setMethodCallHandler(
+      'ump_outdate',
+      () => new Promise((resolve) => (answer = (reply) => resolve(reply))),
+    );
+    return { answer: (reply: boolean | null) => answer(reply) };
+  }
+
+  function track(promise: Promise<unknown>) {
+    const outcome: { done: boolean; error?: unknown } = { done: false };
+    promise.then(
+      () => (outcome.done = true),
+      (error: unknown) => Object.assign(outcome, { done: true, error }),
+    );
+    return outcome;
+  }
+
+  test('requestConsent gives up after 3 seconds with a time-out error and asks the service nothing', async () => {
+    heldChannel();
+    const outcome = track(GoogleMobileAdsConsent.instance.requestConsent());
+    await flush();
+
+    fakes.clock.advance(DELETE_TC_STRING_TIMEOUT_MS - 1);
+    await flush();
+    expect(outcome.done).toBe(false);
+
+    fakes.clock.advance(1);
+    await flush();
+    expect(outcome.error).toBeInstanceOf(ConsentChannelTimeoutError);
+    expect(fakes.consent.calls).toEqual([]);
+  });
+
+  test('an answer just before the deadline goes on as usual, and the deadline no longer fires', async () => {
+    const channel = heldChannel();
+    const outcome = track(GoogleMobileAdsConsent.instance.requestConsent());
+    await flush();
+    fakes.clock.advance(DELETE_TC_STRING_TIMEOUT_MS - 1);
+    channel.answer(true);
+    await flush();
+    expect(outcome).toEqual({ done: true });
+    expect(fakes.consent.calls).toContain('requestConsentInfoUpdate');
+
+    fakes.clock.advance(DELETE_TC_STRING_TIMEOUT_MS);
+    await flush();
+    expect(outcome).toEqual({ done: true });
+  });
+
+  test('initializeAds then ends like any consent failure: reported once, no SDK, no managers, start-up goes on', async () => {
+    const debugLines: string[] = [];
+    setDebugPrint((line) => debugLines.push(line));
+    heldChannel();
+    const model = adsAppModel({
+      bannerAds: [new AdmobBanner('ca-app-pub-0000000000000000/1111111111')],
+      interstitialAds: [new AdmobInterstitial('ca-app-pub-0000000000000000/2222222222')],
+    });
+    const outcome = track(initializeAds(model));
+    await flush();
+    fakes.clock.advance(DELETE_TC_STRING_TIMEOUT_MS - 1);
+    await flush();
+    expect(outcome.done).toBe(false);
+
+    fakes.clock.advance(1);
+    await flush();
+    expect(outcome).toEqual({ done: true });
+    const text =
+      'ConsentChannelTimeoutError: deleteTCString on channel ump_outdate did not answer within 3000 ms';
+    expect(fakes.crashReporter.captured.map((c) => c.hint)).toEqual([
+      { extra: { 'Exception in ads initialization: ': text } },
+    ]);
+    expect(debugLines).toContain(text);
+    expect(fakes.ads.initializeCalls).toBe(0);
+    expect(NavigationController.instance.listeners).toEqual([]);
+    setDebugPrint((line) => console.debug(line));
   });
 });
 

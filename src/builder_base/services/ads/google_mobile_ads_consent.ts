@@ -1,8 +1,20 @@
+import type { TimerHandle } from '../../../platform/clock/types';
 import { ConsentRequestParameters } from '../../../platform/consent/types';
 import { platform } from '../../../platform/platform';
 import { debugPrint, errorText } from '../../../toolkit/debug';
 import { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate';
 import { GdprConsent } from './gdpr_consent';
+
+/** How long the platform side of "ump_outdate" gets to answer "deleteTCString". */
+export const DELETE_TC_STRING_TIMEOUT_MS = 3000;
+
+/** The platform side of the consent channel took too long to answer. */
+export class ConsentChannelTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`deleteTCString on channel ump_outdate did not answer within ${timeoutMs} ms`);
+    this.name = 'ConsentChannelTimeoutError';
+  }
+}
 
 /** The consent flow of the ads SDK's consent service, with the legacy dialog as fallback. */
 export class GoogleMobileAdsConsent {
@@ -14,10 +26,11 @@ export class GoogleMobileAdsConsent {
 
   /**
    * Completes once the consent request is on its way, not when the user has
-   * answered: ad loading never waits for the decision.
+   * answered: ad loading never waits for the decision. Fails when the consent
+   * channel fails or does not answer in time.
    */
   async requestConsent(): Promise<void> {
-    await UmpOutdatePlatform.instance.deleteTCString();
+    await deleteOutdatedConsentString();
     const consent = platform().consent;
     consent.requestConsentInfoUpdate(new ConsentRequestParameters()).then(
       () => void this._onConsentInfoUpdated(),
@@ -40,5 +53,25 @@ export class GoogleMobileAdsConsent {
       // Form load and show failures are the service's to handle; nothing to tell the user.
       debugPrint(errorText(error));
     }
+  }
+}
+
+/**
+ * The reply is ignored, but the wait is bounded: start-up waits for this
+ * routine, so a platform side that never answers would keep the first screen
+ * away for good.
+ */
+async function deleteOutdatedConsentString(): Promise<void> {
+  let timer: TimerHandle | null = null;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = platform().clock.setTimeout(
+      () => reject(new ConsentChannelTimeoutError(DELETE_TC_STRING_TIMEOUT_MS)),
+      DELETE_TC_STRING_TIMEOUT_MS,
+    );
+  });
+  try {
+    await Promise.race([UmpOutdatePlatform.instance.deleteTCString(), deadline]);
+  } finally {
+    (timer as TimerHandle | null)?.cancel();
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { usePopInterceptor } from '../../../toolkit/navigation/navigator_context';
 import { useHolder, useHolderState } from '../../../toolkit/state';
@@ -52,6 +52,7 @@ export function SearchBarWidget({ onChanged, height }: { onChanged: SearchTextHa
   const state = useHolderState(bloc);
   const { colorScheme } = useAppTheme();
   const isOpen = !(state instanceof SearchBarClosedState);
+  const returnFocus = useReturnFocus(isOpen);
 
   usePopInterceptor(state instanceof SearchBarOpenState, () => {
     bloc.add(new CloseSearchBarEvent());
@@ -61,6 +62,8 @@ export function SearchBarWidget({ onChanged, height }: { onChanged: SearchTextHa
   return (
     <Box
       role="search"
+      ref={returnFocus.bar}
+      onFocus={returnFocus.onFocus}
       sx={{
         position: 'relative',
         width: '100%',
@@ -85,4 +88,33 @@ export function SearchBarWidget({ onChanged, height }: { onChanged: SearchTextHa
       </SearchBarSizeTransition>
     </Box>
   );
+}
+
+/**
+ * Where keyboard focus goes when the bar closes: back to what had it before the
+ * field took it (the search button), unless it has moved on elsewhere meanwhile.
+ */
+function useReturnFocus(isOpen: boolean) {
+  const bar = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const wasOpen = useRef(isOpen);
+  useEffect(() => {
+    if (wasOpen.current === isOpen) return;
+    wasOpen.current = isOpen;
+    if (isOpen) return;
+    const target = opener.current;
+    opener.current = null;
+    const active = document.activeElement;
+    const left = active === null || active === document.body || bar.current?.contains(active) === true;
+    if (target?.isConnected && left) {
+      target.focus({ preventScroll: true });
+    }
+  }, [isOpen]);
+  return {
+    bar,
+    onFocus: (event: FocusEvent<HTMLElement>) => {
+      const from = event.relatedTarget;
+      if (from instanceof HTMLElement && !event.currentTarget.contains(from)) opener.current = from;
+    },
+  };
 }

@@ -72,6 +72,8 @@ export function AppDrawerView({
         onClose={onClose}
         slotProps={{
           paper: {
+            // The panel is a modal dialog: it needs a name of its own.
+            'aria-label': 'Navigation menu',
             sx: { width: `${drawerWidth}px`, maxWidth: '85vw', bgcolor: css(theme.canvasColor), backgroundImage: 'none' },
           },
         }}
@@ -161,12 +163,12 @@ function entryKey(entry: DrawerEntry, index: number): string {
 function DrawerEntryView({ entry, dividerColor }: { entry: DrawerEntry; dividerColor: Argb }) {
   if (entry.kind === 'activity') return <DrawerTile model={entry.model} />;
   return (
+    // A list holds list items only, so the separator sits inside one.
     <Box
       component="li"
-      role="separator"
       sx={{ height: `${entry.height}px`, display: 'flex', alignItems: 'center', paddingInlineStart: `${entry.indent}px` }}
     >
-      <Box sx={{ flex: 1, height: `${entry.thickness}px`, bgcolor: css(dividerColor) }} />
+      <Box role="separator" sx={{ flex: 1, height: `${entry.thickness}px`, bgcolor: css(dividerColor) }} />
     </Box>
   );
 }
