@@ -99,17 +99,21 @@ export class App {
     private readonly consoleLines: string[] = [],
   ) {}
 
-  /** Opens the app and waits until the ad service's first answer has been applied. */
-  async open(path = '/'): Promise<void> {
+  /**
+   * Opens the app and waits until the ad service's first answer has been
+   * applied (`waitForAdService: false` where the service never answers).
+   */
+  async open(path = '/', { waitForAdService = true } = {}): Promise<void> {
     const before = this.consoleLines.length;
     await this.page.goto(path);
     await expect(this.dashboard()).toBeVisible();
+    if (!waitForAdService) return;
     // The app prints the ping's URL, then the decoded answer or the error.
     await expect
       .poll(() => {
         const lines = this.consoleLines.slice(before);
         const ping = lines.findIndex((l) => l.startsWith('Ping url -> '));
-        return ping >= 0 && lines.length > ping + 1;
+        return ping >= 0 && lines.slice(ping + 1).some((l) => /^[[{"\d]|^null$|Error/.test(l));
       })
       .toBe(true);
   }
