@@ -193,8 +193,8 @@ test.describe('axe finds nothing serious and every control has a name', () => {
   }
 
   // Without the fixture's pre-answer, so the question is asked.
-  test('on the consent question', async ({ page, adService: _ads, outside: _outside }) => {
-    await new App(page).open();
+  test('on the consent question', async ({ page, adService: _ads, outside: _outside, consoleLines }) => {
+    await new App(page, consoleLines).open();
     const question = page.getByRole('dialog', { name: 'Ad personalisation' });
     await expect(question.getByRole('button', { name: 'Accept' })).toBeFocused();
     await expectNoSeriousViolations(page);

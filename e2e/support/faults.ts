@@ -1,8 +1,58 @@
 // Helpers for journeys under outside faults: switches set before the app
 // starts, stubs of browser capabilities, and the round trip every fault must
 // leave working.
-import type { Locator, Page } from '@playwright/test';
-import { expect, type App } from './fixtures';
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, type App, type Outside } from './fixtures';
+
+type Answer = (route: Route) => Promise<void> | void;
+
+const json =
+  (body: string): Answer =>
+  (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body });
+
+/** The ad service answering without switching interstitials off. */
+export const keepInterstitials = json('{}');
+
+/**
+ * The ad-configuration service failing, each way a person's network can; the
+ * flag says whether the app gets any answer (or error) to wait for.
+ */
+export const adServiceFaults: [string, Answer, boolean][] = [
+  ['down', (route) => route.abort('connectionrefused'), true],
+  // Never answered: the request stays open for the whole journey.
+  ['hanging', () => {}, false],
+  [
+    'answering non-JSON',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>502</html>' }),
+    true,
+  ],
+  [
+    'answering wrong types',
+    json('{"isEnabled":"no","interstitialDelay":"soon","splashDelayMin":[],"splashDelayMax":{}}'),
+    true,
+  ],
+  ['answering a JSON array', json('[{"isEnabled":false}]'), true],
+];
+
+/** Crash reports as the endpoint received them (envelope text); each is answered 200. */
+export function recordCrashReports(outside: Outside): string[] {
+  const bodies: string[] = [];
+  outside.crashEndpoint(async (route) => {
+    bodies.push(route.request().postData() ?? '');
+    await json('{}')(route);
+  });
+  return bodies;
+}
+
+/** No message and no dialog: the failure did not reach the user. */
+export async function expectNothingShown(page: Page): Promise<void> {
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** The test ads' banner strip and interstitial both read "Test ad". */
+export const testAds = (page: Page) => page.getByText('Test ad', { exact: true });
 
 /** Sets the "quillora.testAds" switch (ads and the consent channel) before the app starts. */
 export async function setTestAdsSwitch(page: Page, value: string): Promise<void> {
@@ -148,6 +198,16 @@ export async function stubCancellableShare(page: Page): Promise<void> {
   });
 }
 
+/** The stubbed share sheet: how often it was opened, and dismissing it. */
+export const shareSheet = {
+  calls: (page: Page) =>
+    page.evaluate(() => (window as unknown as { __e2eShare: { calls: number } }).__e2eShare.calls),
+  cancel: (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { __e2eShare: { cancel(): void } }).__e2eShare.cancel(),
+    ),
+};
+
 export type StorageFault = 'opfs-quota' | 'no-opfs-indexeddb-quota';
 
 /**
@@ -190,7 +250,10 @@ export async function swipeToPhoto(page: Page, title: string): Promise<void> {
   await expect(async () => {
     const cdp = await page.context().newCDPSession(page);
     const y = 320;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 300, y }],
+    });
     for (let x = 280; x >= 40; x -= 30) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }

@@ -1,24 +1,54 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { Suspense, use, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { GalleryScreenBoundary, GalleryScreenUnavailableError } from './gallery_screen_boundary';
 import { GalleryModel } from './models/gallery_model';
+
+type GalleryScreenModule = typeof import('./widgets/gallery_activity_widget');
 
 // The gallery screen, its viewer and the crop editor load apart from the
 // dashboard, so they weigh nothing on the first paint.
-const loadGalleryScreen = () => import('./widgets/gallery_activity_widget');
+let screenModule: GalleryScreenModule | null = null;
+let screenLoad: Promise<GalleryScreenModule> | null = null;
+let screenLoadFailed = false;
 
-const GalleryActivityWidget = lazy(() =>
-  loadGalleryScreen().then((m) => ({ default: m.GalleryActivityWidget })),
-);
+// Its own function, so a failed style sheet fails the same promise as a failed script.
+const importGalleryScreen = () => import('./widgets/gallery_activity_widget');
+
+function loadGalleryScreen(): Promise<GalleryScreenModule> {
+  // A failed load stays failed until forgotten: every render retrying on its own would never end.
+  screenLoad ??= importGalleryScreen().then(
+    (module) => (screenModule = module),
+    (error: unknown) => {
+      screenLoadFailed = true;
+      throw new GalleryScreenUnavailableError(error);
+    },
+  );
+  return screenLoad;
+}
+
+/** Offline before the first visit finished: the next opening, or "Try again", fetches anew. */
+function forgetFailedLoad(): void {
+  if (!screenLoadFailed) return;
+  screenLoadFailed = false;
+  screenLoad = null;
+}
 
 /** Fetches the gallery screen's code ahead of the first tap. */
 export function preloadGalleryScreen(): void {
-  void loadGalleryScreen().catch(() => {
-    // Offline before the first visit finished: the route retries when opened.
-  });
+  void loadGalleryScreen().catch(() => {});
+}
+
+/**
+ * The gallery screen, drawn in the same commit as the tap once its code is
+ * here; only a tap that comes before the code suspends on the loading screen.
+ */
+function GalleryScreen({ model }: { model: GalleryModel }) {
+  const { GalleryActivityWidget } = screenModule ?? use(loadGalleryScreen());
+  return <GalleryActivityWidget model={model} />;
 }
 
 function LoadingScreen() {
@@ -42,10 +72,13 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   }
 
   getActivity(appModel: AppModel): ReactElement {
+    const model = this.currentModel(appModel);
     return (
-      <Suspense fallback={<LoadingScreen />}>
-        <GalleryActivityWidget model={this.currentModel(appModel)} />
-      </Suspense>
+      <GalleryScreenBoundary model={model} retry={forgetFailedLoad}>
+        <Suspense fallback={<LoadingScreen />}>
+          <GalleryScreen model={model} />
+        </Suspense>
+      </GalleryScreenBoundary>
     );
   }
 }

@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
+import { firstBuiltTileCount } from '../../gallery_utilities/widgets/gallery_view';
+import { preloadGridThumbnails } from '../../gallery_utilities/widgets/image_thumbnail';
 import { devLog } from '../../toolkit/debug';
 import { HolderProvider, useHolder } from '../../toolkit/state';
 import { GalleryCubit } from '../models/gallery_cubit';
@@ -42,6 +44,11 @@ const GalleryActivityWidgetState = memo(function GalleryActivityWidgetState({
     void cubit.loadNextPage();
   }, [cubit]);
   usePaginationTrigger(scrollRef, onPaginationTriggered);
+
+  // The list's first screen of thumbnails downloads while the frame and then
+  // the grid are built, instead of starting once the grid's tiles exist.
+  const { photos } = model.contentSource;
+  preloadGridThumbnails(photos.slice(0, firstBuiltTileCount(photos.length, model.columnCount)));
 
   // Every build (the first, and each one a size or rotation change causes)
   // reloads the first page; the build does not wait for it.

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
@@ -18,8 +19,12 @@ export interface GridPhotoItemProps {
   viewerControls: boolean;
 }
 
-/** One grid tile: a tap opens the viewer on this photo, through the navigation listeners. */
-export function GridPhotoItem({
+/**
+ * One grid tile: a tap opens the viewer on this photo, through the navigation
+ * listeners. Its props stay the same while the grid scrolls, so built tiles
+ * are not built again.
+ */
+export const GridPhotoItem = memo(function GridPhotoItem({
   tileStyle,
   photos,
   index,
@@ -52,4 +57,4 @@ export function GridPhotoItem({
         </ButtonBase>
       );
   }
-}
+});

@@ -142,7 +142,7 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
       </div>
       {status === 'failed' && (
         <BrokenImageIcon
-          aria-label={`${photo.title} could not be shown`}
+          titleAccess={`${photo.title} could not be shown`}
           sx={{ position: 'absolute', inset: 0, margin: 'auto', color: errorColor, fontSize: 48 }}
         />
       )}

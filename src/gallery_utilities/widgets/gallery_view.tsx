@@ -2,17 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { gridMetrics, neighbourIndex, visibleRows } from '../models/grid_window';
 import { usePullToRefresh } from '../models/pull_to_refresh';
+import { initialViewport, useGridWindow } from './use_grid_window';
 
 export interface GalleryViewProps {
   /** Pull-to-refresh (and the Refresh button); the indicator stays until it settles. */
@@ -45,6 +38,13 @@ const visuallyHidden = {
   border: 0,
 } as const;
 
+/** How many tiles a new grid builds first: those of its rows in view and just below. */
+export function firstBuiltTileCount(itemCount: number, columnCount: number): number {
+  const { width, height } = initialViewport();
+  const metrics = gridMetrics(width, columnCount, gap, itemCount);
+  return Math.min(itemCount, visibleRows(metrics, 0, height, overscan).end * metrics.columnCount);
+}
+
 /** A lazily built grid of square tiles with pull-to-refresh. */
 export function GalleryView({
   onRefresh,
@@ -55,22 +55,15 @@ export function GalleryView({
   loadingMore = false,
   label,
 }: GalleryViewProps) {
-  const { width, height } = useElementSize(scrollRef);
-  const metrics = gridMetrics(width, columnCount, gap, itemCount);
-  // The latest offset; a render is asked for only when other rows come into range.
-  const scrollTop = useRef(0);
-  const [, setRangeKey] = useState('');
-  const range = visibleRows(metrics, scrollTop.current, height, overscan);
+  const { metrics, range, viewportHeight, onScroll } = useGridWindow(
+    scrollRef,
+    columnCount,
+    gap,
+    itemCount,
+    overscan,
+  );
   const { pull, armed, refreshing, refresh } = usePullToRefresh(scrollRef, onRefresh);
   const pendingFocus = useRef<number | null>(null);
-
-  const onScroll = useCallback(() => {
-    const element = scrollRef.current;
-    if (!element) return;
-    scrollTop.current = element.scrollTop;
-    const next = visibleRows(metrics, element.scrollTop, height, overscan);
-    setRangeKey(`${next.start}:${next.end}`);
-  }, [scrollRef, metrics, height]);
 
   useLayoutEffect(() => {
     const index = pendingFocus.current;
@@ -96,6 +89,7 @@ export function GalleryView({
     event.preventDefault();
     const row = Math.floor(target / metrics.columnCount);
     const rowTop = row * metrics.rowExtent;
+    const height = viewportHeight();
     if (rowTop < element.scrollTop) element.scrollTop = rowTop;
     else if (rowTop + metrics.cellSize > element.scrollTop + height)
       element.scrollTop = rowTop + metrics.cellSize - height;
@@ -109,6 +103,8 @@ export function GalleryView({
     }
   };
 
+  // The layout itself is CSS, relative to the grid's width, so it is right
+  // from the first paint; the measured size only picks the rows to build.
   const rows: ReactNode[] = [];
   for (let row = range.start; row < range.end; row++) {
     const cells: ReactNode[] = [];
@@ -121,7 +117,7 @@ export function GalleryView({
           role="gridcell"
           aria-colindex={column + 1}
           data-cell-index={index}
-          style={{ minWidth: 0 }}
+          style={{ minWidth: 0, aspectRatio: '1' }}
         >
           {itemBuilder(index)}
         </div>,
@@ -133,11 +129,6 @@ export function GalleryView({
         role="row"
         aria-rowindex={row + 1}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: row * metrics.rowExtent,
-          height: metrics.cellSize,
           display: 'grid',
           gridTemplateColumns: `repeat(${metrics.columnCount}, minmax(0, 1fr))`,
           columnGap: gap,
@@ -150,8 +141,8 @@ export function GalleryView({
 
   const showIndicator = refreshing || pull > 0;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
         <Button
           size="small"
           variant="contained"
@@ -219,15 +210,26 @@ export function GalleryView({
             position: 'relative',
           }}
         >
-          <div style={{ position: 'relative', height: metrics.totalHeight }}>{rows}</div>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              rowGap: gap,
+              // Rows not built keep their place.
+              paddingTop: rowsExtent(range.start, metrics.columnCount),
+              paddingBottom: rowsExtent(metrics.rowCount - range.end, metrics.columnCount),
+            }}
+          >
+            {rows}
+          </div>
         </div>
-      </Box>
+      </div>
       {loadingMore && (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}>
           <CircularProgress aria-label="Loading more" />
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -235,38 +237,8 @@ function focusableIn(cell: HTMLElement): HTMLElement | null {
   return cell.querySelector<HTMLElement>('button, a[href], [tabindex]:not([tabindex="-1"])');
 }
 
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-/**
- * The element's inner size, kept up to date. A hidden element (a covered page)
- * measures 0: the last real size, or the window's, stands in so the grid keeps
- * its tiles.
- */
-function useElementSize(ref: RefObject<HTMLElement | null>): Size {
-  const [size, setSize] = useState<Size>(() => ({
-    width: window.innerWidth,
-    height: window.innerHeight,
-  }));
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      if (width <= 0 || height <= 0) return;
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
+/** The height of `rows` rows with the gap below each, as CSS relative to the grid's width. */
+function rowsExtent(rows: number, columnCount: number): string | number {
+  if (rows <= 0) return 0;
+  return `calc(${rows} * ((100% - ${gap * (columnCount - 1)}px) / ${columnCount} + ${gap}px))`;
 }

@@ -1,9 +1,10 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import CircularProgress from '@mui/material/CircularProgress';
+import { preload } from 'react-dom';
 import { FadeInImage } from '../../toolkit/widgets/fade_in_image';
 import { SharedElement } from '../../toolkit/widgets/shared_element';
 import type { Photo } from '../models/photo';
 import { gridThumbnailUrl } from '../thumbnail_paths';
+import { ThumbnailSpinner } from './thumbnail_spinner';
 
 /**
  * The picture of one grid tile: the small grid thumbnail (never the full
@@ -17,9 +18,21 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         src={gridThumbnailUrl(photo.image.assetPath)}
         alt=""
         fit="cover"
-        placeholder={<CircularProgress size={28} aria-hidden />}
+        // The grid builds only the rows near the view: each of them is wanted now.
+        loading="eager"
+        placeholder={<ThumbnailSpinner size={28} />}
         error={<BrokenImage color="error" titleAccess="Picture not available" />}
       />
     </SharedElement>
   );
+}
+
+/**
+ * Starts fetching the grid thumbnails of these photos at once, ahead of the
+ * tiles that will show them (which then take them as they arrive).
+ */
+export function preloadGridThumbnails(photos: readonly Photo[]): void {
+  for (const photo of photos) {
+    preload(gridThumbnailUrl(photo.image.assetPath), { as: 'image', fetchPriority: 'high' });
+  }
 }

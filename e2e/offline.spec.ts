@@ -1,0 +1,141 @@
+// Without a network: a later start gets everything the road of one wallpaper
+// needs from the service worker's precache; a first visit cut short keeps the
+// app usable.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import {
+  closeInterstitialsWhenShown,
+  expectNoSpinner,
+  roundTrip,
+  viewerTitle,
+} from './support/faults';
+
+interface Galleries {
+  galleries: { folderKey: string; cover: number; photos: { file: number }[] }[];
+}
+
+/** Every bundled picture: the full photos, their grid thumbnails and the card covers. */
+function bundledPictures(): string[] {
+  const { galleries } = JSON.parse(
+    readFileSync('src/builder/gallery_assets.json', 'utf8'),
+  ) as Galleries;
+  return galleries.flatMap(({ folderKey, cover, photos }) => [
+    `/thumbnails/card/photogallery_${folderKey}/file_${cover}.webp`,
+    ...photos.flatMap(({ file }) => [
+      `/downloaded_assets/photogallery_${folderKey}/file_${file}.jpg`,
+      `/thumbnails/grid/photogallery_${folderKey}/file_${file}.webp`,
+    ]),
+  ]);
+}
+
+/** The paths the service worker's caches hold, once it is active. */
+async function precachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+}
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit online, a reload offline walks the whole road of one wallpaper', async ({
+    app,
+    page,
+    context,
+  }) => {
+    // The first visit fetches some 12 MB of pictures for the precache.
+    test.slow();
+    const started = Date.now();
+    await app.open();
+    const pictures = bundledPictures();
+    expect(pictures).toHaveLength(6 + 2 * 90);
+    // Installing means precaching; the worker turns active only once every file is in.
+    await expect
+      .poll(() => precachedPaths(page), { timeout: 60_000 })
+      .toEqual(expect.arrayContaining(pictures));
+    const precachedAfterMs = Date.now() - started;
+    test.info().annotations.push({
+      type: 'precache',
+      description: `${pictures.length} pictures precached ${precachedAfterMs} ms after the first visit began`,
+    });
+
+    // A worker takes over the pages that start after it; this one starts controlled.
+    await page.reload();
+    await expect(app.dashboard()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null))
+      .toBe('activated');
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(app.dashboard()).toBeVisible();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // Without the ad service's answer interstitials stay on; one may come first.
+    await closeInterstitialsWhenShown(page);
+
+    await app.card('Gallery  5').click();
+    await expect(app.gallery().getByText('Gallery  5', { exact: true })).toBeVisible();
+    const tile = app.gallery().getByRole('button', { name: 'Imagee (72)', exact: true });
+    await expect(tile.locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+    await tile.click();
+    await expect(viewerTitle(page, 'Imagee (72)')).toBeVisible();
+    const photo = page.getByAltText('Imagee (72)', { exact: true });
+    await expect(photo).toHaveJSProperty('complete', true);
+    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const download = page.waitForEvent('download');
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Lock screen' })
+      .click();
+    await expect(page.getByRole('alert')).toHaveText('😊 Wallpaper applied successfully.');
+    expect((await download).suggestedFilename()).toBe('quillora-lock-screen.png');
+    await expectNoSpinner(page);
+  });
+});
+
+test("the gallery screen's code unreachable on a first visit: the network failure box, then Try again", async ({
+  app,
+  page,
+}) => {
+  // The gallery screen loads apart from the dashboard; here its files cannot be fetched until the network returns.
+  let online = false;
+  const fetched: string[] = [];
+  await page.route(/\/assets\/gallery_activity_widget-[^/]+\.(js|css)$/, async (route) => {
+    if (!online) return route.abort('internetdisconnected');
+    fetched.push(new URL(route.request().url()).pathname);
+    return route.continue();
+  });
+  await app.open();
+  await app.card('Gallery  5').click();
+  const failure = app.gallery().getByRole('alertdialog', { name: 'Network error' });
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText('Failed to download pictures. Is the device online?');
+  await expectNoSpinner(page);
+  // Back still works, and so does the dashboard.
+  await app.back();
+  await expect(app.dashboard()).toBeVisible();
+  await expect(app.gallery()).toHaveCount(0);
+
+  await app.card('Gallery  5').click();
+  await expect(failure).toBeVisible();
+  online = true;
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(app.gallery().getByRole('button', { name: /^Imagee \(\d+\)$/ })).toHaveCount(15);
+  expect(fetched.some((p) => p.endsWith('.js'))).toBe(true);
+  await app.back();
+  await expect(app.gallery()).toHaveCount(0);
+  await roundTrip(app);
+});
