@@ -9,7 +9,9 @@ export function removeStartupShellWhenReady(root: HTMLElement, maxWaitMs = 3000)
   const started = performance.now();
   const check = () => {
     const covers = [...root.querySelectorAll<HTMLImageElement>('img[src*="/thumbnails/card/"]')];
-    const ready = covers.length >= 6 && covers.every((img) => img.complete);
+    // A cover that failed is dropped from the card, so fewer than six may ever show.
+    const allHere = covers.length >= 6 || (covers.length > 0 && performance.now() - started > 500);
+    const ready = allHere && covers.every((img) => img.complete);
     if (ready || performance.now() - started > maxWaitMs) {
       // One more frame so the covers have painted beneath the shell.
       // Wait out the covers' 200 ms fade-in, then a frame.
