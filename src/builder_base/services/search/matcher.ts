@@ -13,7 +13,8 @@ const fuseOptions: IFuseOptions<string> = {
   ignoreLocation: false,
   isCaseSensitive: false,
   includeScore: true,
-  shouldSort: true,
+  // Our own stable sort by the exact score follows.
+  shouldSort: false,
   findAllMatches: false,
   // Fuse raises a score to a power that shrinks with the key's word count;
   // our order is by the plain match score.
@@ -43,18 +44,15 @@ interface Candidate {
  */
 export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
   if (query.length === 0) return [];
-  const candidates: Candidate[] = [];
-  keys.forEach((raw, keyIndex) => {
-    const key = raw.trim();
-    if (key.length > 0) candidates.push({ key, keyIndex });
-  });
+  const prepared = preparedKeys(keys);
+  const candidates = prepared.candidates;
   if (candidates.length === 0) return [];
   // Decided on the lower-cased text, which is what Bitap sees.
   const pattern = query.toLowerCase();
   const ranked =
     pattern.length > maxBitapLength
       ? matchWords(pattern, candidates)
-      : matchBitap(query, pattern, candidates);
+      : matchBitap(query, pattern, prepared);
   return ranked
     .sort((a, b) => a.rank - b.rank || a.keyIndex - b.keyIndex)
     .map(({ keyIndex, score }) => ({ keyIndex, score }));
@@ -71,16 +69,50 @@ function matchWords(pattern: string, candidates: readonly Candidate[]): Ranked[]
     .map(({ keyIndex }) => ({ keyIndex, score: longQueryScore, rank: 0 }));
 }
 
-function matchBitap(query: string, pattern: string, candidates: readonly Candidate[]): Ranked[] {
+interface PreparedKeys {
+  readonly candidates: readonly Candidate[];
+  /** Per reach: the keys cut to it, and the matcher over them. */
+  readonly byReach: Map<number, { texts: readonly string[]; fuse: Fuse<string> }>;
+}
+
+// A screen searches the same key list on every keystroke (the repository keeps
+// one per activity list), so the trimmed keys and the matcher's index over
+// them are made once per list and reach; every query is still matched afresh.
+const prepared = new WeakMap<readonly string[], PreparedKeys>();
+
+function preparedKeys(keys: readonly string[]): PreparedKeys {
+  const found = prepared.get(keys);
+  if (found) return found;
+  const candidates: Candidate[] = [];
+  keys.forEach((raw, keyIndex) => {
+    const key = raw.trim();
+    if (key.length > 0) candidates.push({ key, keyIndex });
+  });
+  const made = { candidates, byReach: new Map() };
+  prepared.set(keys, made);
+  return made;
+}
+
+function cutKeys(keys: PreparedKeys, reach: number) {
+  let cut = keys.byReach.get(reach);
+  if (!cut) {
+    const texts = keys.candidates.map((c) => c.key.slice(0, reach));
+    cut = { texts, fuse: new Fuse(texts, fuseOptions) };
+    keys.byReach.set(reach, cut);
+  }
+  return cut;
+}
+
+function matchBitap(query: string, pattern: string, keys: PreparedKeys): Ranked[] {
+  const candidates = keys.candidates;
   // Only the start of a key can hold a match within the threshold, and
   // Bitap reads no further; cutting the rest off keeps long keys cheap.
-  const reach = searchReach(pattern.length);
-  const texts = candidates.map((c) => c.key.slice(0, reach));
+  const { texts, fuse } = cutKeys(keys, searchReach(pattern.length));
   // Fuse answers a blank query with every key, unscored; a lone space is a
   // real query here, so blank queries are matched key by key.
   const hits: { refIndex: number; score: number }[] =
     pattern.trim().length > 0
-      ? new Fuse(texts, fuseOptions)
+      ? fuse
           .search(query)
           .map((r) => ({ refIndex: r.refIndex, score: r.score ?? 1 }))
       : texts.flatMap((text, refIndex) => {
