@@ -6,7 +6,9 @@ import globals from 'globals';
 const restrict = (patterns) => ['error', { patterns }];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/.out'] },
+  {
+    ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/.out'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,7 +18,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -34,7 +39,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': restrict([
         { group: ['react', 'react-dom', '@mui/*'], message: 'platform/ holds no UI components.' },
-        { group: ['**/toolkit/**', '**/builder_base/**', '**/builder/**', '**/*_activity/**'], message: 'platform/ imports nothing of the app.' },
+        {
+          group: ['**/toolkit/**', '**/builder_base/**', '**/builder/**', '**/*_activity/**'],
+          message: 'platform/ imports nothing of the app.',
+        },
       ]),
     },
   },
@@ -42,7 +50,16 @@ export default tseslint.config(
     files: ['src/toolkit/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict([
-        { group: ['**/builder_base/**', '**/builder/**', '**/*_activity/**', '**/gallery_utilities/**', '**/content_source/**'], message: 'toolkit/ knows nothing of the app.' },
+        {
+          group: [
+            '**/builder_base/**',
+            '**/builder/**',
+            '**/*_activity/**',
+            '**/gallery_utilities/**',
+            '**/content_source/**',
+          ],
+          message: 'toolkit/ knows nothing of the app.',
+        },
         { group: ['@capacitor/*'], message: 'Device access goes through platform/.' },
       ]),
     },
@@ -51,16 +68,29 @@ export default tseslint.config(
     files: ['src/builder_base/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict([
-        { group: ['**/builder/**', '**/*_activity/**'], message: 'builder_base/ is below the features.' },
+        {
+          group: ['**/builder/**', '**/*_activity/**'],
+          message: 'builder_base/ is below the features.',
+        },
         { group: ['@capacitor/*'], message: 'Device access goes through platform/.' },
       ]),
     },
   },
   {
-    files: ['src/*_activity/**/*.{ts,tsx}', 'src/gallery_utilities/**', 'src/content_source/**', 'src/async_wallpaper/**', 'src/ump_outdate/**', 'src/ecommerce_utilities/**'],
+    files: [
+      'src/*_activity/**/*.{ts,tsx}',
+      'src/gallery_utilities/**',
+      'src/content_source/**',
+      'src/async_wallpaper/**',
+      'src/ump_outdate/**',
+      'src/ecommerce_utilities/**',
+    ],
     rules: {
       'no-restricted-imports': restrict([
-        { group: ['**/builder/**', '!**/builder_base/**'], message: 'Features do not import the generated app.' },
+        {
+          group: ['**/builder/**', '!**/builder_base/**'],
+          message: 'Features do not import the generated app.',
+        },
         { group: ['@capacitor/*'], message: 'Device access goes through platform/.' },
       ]),
     },

@@ -34,7 +34,14 @@ writeBenchPages(benchDir, root);
 const server = await startServer({ appDir: join(root, 'dist'), benchDir });
 const browser = await chromium.launch({
   executablePath: chromiumPath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 const rows = [];
@@ -49,7 +56,15 @@ for (const m of measurements) {
   } catch (error) {
     console.log('failed');
     console.error(error);
-    rows.push({ issue: m.issue, name: m.id, value: null, unit: '', target: m.target ?? '', ok: false, note: String(error).slice(0, 200) });
+    rows.push({
+      issue: m.issue,
+      name: m.id,
+      value: null,
+      unit: '',
+      target: m.target ?? '',
+      ok: false,
+      note: String(error).slice(0, 200),
+    });
   }
 }
 await browser.close();
@@ -58,10 +73,19 @@ await server.close();
 const table = [
   '| figure | value | target | ok |',
   '| --- | --- | --- | --- |',
-  ...rows.map((r) => `| ${r.name} | ${r.value === null ? 'error' : `${r.value} ${r.unit}`.trim()} | ${r.target} | ${r.ok ? 'yes' : 'no'} |`),
+  ...rows.map(
+    (r) =>
+      `| ${r.name} | ${r.value === null ? 'error' : `${r.value} ${r.unit}`.trim()} | ${r.target} | ${r.ok ? 'yes' : 'no'} |`,
+  ),
 ].join('\n');
 console.log(`\n${table}\n`);
-const results = { date: new Date().toISOString(), chromium: chromiumPath, cpuSlowdown: 4, viewport: '360x640', rows };
+const results = {
+  date: new Date().toISOString(),
+  chromium: chromiumPath,
+  cpuSlowdown: 4,
+  viewport: '360x640',
+  rows,
+};
 writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 writeFileSync(join(here, 'results.md'), `${table}\n`);
 console.log('wrote bench/results.json');

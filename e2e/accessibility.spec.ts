@@ -11,14 +11,21 @@ type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number
  * over the page background: 3.3 : 1, below the 4.5 : 1 its 14 px text needs.
  */
 const configuredColourFindings = [
-  { rule: 'color-contrast', html: "DEVELOPER'S PAGE (AD)", summary: 'foreground color: #35be40, background color: #285a34' },
+  {
+    rule: 'color-contrast',
+    html: "DEVELOPER'S PAGE (AD)",
+    summary: 'foreground color: #35be40, background color: #285a34',
+  },
 ];
 
 function withoutConfiguredColours(violation: Violation): Violation {
   const nodes = violation.nodes.filter(
     (n) =>
       !configuredColourFindings.some(
-        (k) => k.rule === violation.id && n.html.includes(k.html) && (n.failureSummary ?? '').includes(k.summary),
+        (k) =>
+          k.rule === violation.id &&
+          n.html.includes(k.html) &&
+          (n.failureSummary ?? '').includes(k.summary),
       ),
   );
   return { ...violation, nodes };
@@ -27,7 +34,8 @@ function withoutConfiguredColours(violation: Violation): Violation {
 /** One line per rule and one per element it failed on, so a failure reads at a glance. */
 function readable(violation: Violation): string {
   const nodes = violation.nodes.map(
-    (n) => `    ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`,
+    (n) =>
+      `    ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`,
   );
   return [`${violation.id} [${violation.impact}] ${violation.help}`, ...nodes].join('\n');
 }
@@ -37,7 +45,9 @@ async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
 }
 
@@ -50,13 +60,19 @@ async function flattenElevationTints(page: Page): Promise<void> {
     const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
     for (const el of document.querySelectorAll<HTMLElement>('*')) {
       const style = getComputedStyle(el);
-      const stops = /^linear-gradient\((rgba?\([^)]*\)), (rgba?\([^)]*\))\)$/.exec(style.backgroundImage);
+      const stops = /^linear-gradient\((rgba?\([^)]*\)), (rgba?\([^)]*\))\)$/.exec(
+        style.backgroundImage,
+      );
       if (!stops || stops[1] !== stops[2]) continue;
       const [r = 0, g = 0, b = 0, a = 1] = channels(stops[1]!);
       const [br = 0, bg = 0, bb = 0, ba = 1] = channels(style.backgroundColor);
       if (ba !== 1) continue;
       const mix = (top: number, base: number) => Math.round(base + (top - base) * a);
-      el.style.setProperty('background-color', `rgb(${mix(r, br)}, ${mix(g, bg)}, ${mix(b, bb)})`, 'important');
+      el.style.setProperty(
+        'background-color',
+        `rgb(${mix(r, br)}, ${mix(g, bg)}, ${mix(b, bb)})`,
+        'important',
+      );
       el.style.setProperty('background-image', 'none', 'important');
     }
   });
@@ -75,7 +91,8 @@ async function expectNoSeriousViolations(page: Page): Promise<void> {
 
 async function expectEveryControlNamed(page: Page): Promise<void> {
   for (const role of ['button', 'link', 'textbox'] as const) {
-    for (const control of await page.getByRole(role).all()) await expect(control).toHaveAccessibleName(/\S/);
+    for (const control of await page.getByRole(role).all())
+      await expect(control).toHaveAccessibleName(/\S/);
   }
 }
 
@@ -101,10 +118,13 @@ async function holdShareSheet(page: Page): Promise<() => Promise<void>> {
       configurable: true,
       value: () => new Promise<void>((resolve) => held.push(resolve)),
     });
-    Object.assign(window, { e2eReleaseShare: () => held.splice(0).map((resolve) => resolve()).length });
+    Object.assign(window, {
+      e2eReleaseShare: () => held.splice(0).map((resolve) => resolve()).length,
+    });
   });
   return async () => {
-    const release = () => page.evaluate(() => (window as unknown as { e2eReleaseShare(): number }).e2eReleaseShare());
+    const release = () =>
+      page.evaluate(() => (window as unknown as { e2eReleaseShare(): number }).e2eReleaseShare());
     await expect.poll(release, 'a share request to let go').toBe(1);
   };
 }
@@ -118,7 +138,9 @@ async function openRatingPrompt(app: App): Promise<Locator> {
   await app.open();
   // The prompt is checked for whenever a screen is built, but only once its stored
   // state has been read; the dashboard's first build can come before that.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).not.toBeNull();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches')))
+    .not.toBeNull();
   const prompt = page.getByRole('dialog', { name: 'Rate app' });
   if (!(await prompt.isVisible())) await app.card('Gallery  1').click();
   await expect(prompt).toBeVisible();
@@ -170,7 +192,9 @@ const screens = [
       await app.open();
       await app.page.getByRole('button', { name: 'Search' }).click();
       await app.page.getByRole('textbox', { name: 'Search' }).fill('photo');
-      await expect(app.page.getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(6);
+      await expect(
+        app.page.getByRole('list', { name: 'Search results' }).getByRole('button'),
+      ).toHaveCount(6);
     },
   },
   {
@@ -193,7 +217,12 @@ test.describe('axe finds nothing serious and every control has a name', () => {
   }
 
   // Without the fixture's pre-answer, so the question is asked.
-  test('on the consent question', async ({ page, adService: _ads, outside: _outside, consoleLines }) => {
+  test('on the consent question', async ({
+    page,
+    adService: _ads,
+    outside: _outside,
+    consoleLines,
+  }) => {
     await new App(page, consoleLines).open();
     const question = page.getByRole('dialog', { name: 'Ad personalisation' });
     await expect(question.getByRole('button', { name: 'Accept' })).toBeFocused();
@@ -227,7 +256,10 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 }
 
 test.describe('every gesture has a keyboard way', () => {
-  test('pages turn with the arrow keys and with "Next photo" / "Previous photo"', async ({ app, page }) => {
+  test('pages turn with the arrow keys and with "Next photo" / "Previous photo"', async ({
+    app,
+    page,
+  }) => {
     await openViewer(app);
     const title = page.getByRole('heading', { level: 1 });
     await page.keyboard.press('ArrowRight');
@@ -245,7 +277,10 @@ test.describe('every gesture has a keyboard way', () => {
     await expect(title).toHaveText('Imagee (72)');
   });
 
-  test('"Zoom" hides the controls and "Show controls" brings them back, focus following', async ({ app, page }) => {
+  test('"Zoom" hides the controls and "Show controls" brings them back, focus following', async ({
+    app,
+    page,
+  }) => {
     await openViewer(app);
     const zoom = page.getByRole('button', { name: 'Zoom' });
     await tabTo(page, zoom);
@@ -259,7 +294,10 @@ test.describe('every gesture has a keyboard way', () => {
     await expect(page.getByRole('heading', { name: 'Imagee (72)' })).toBeVisible();
   });
 
-  test('pull-to-refresh has a "Refresh" button that Tab reaches and shows', async ({ app, page }) => {
+  test('pull-to-refresh has a "Refresh" button that Tab reaches and shows', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await app.openGallery('Gallery  5');
     const refresh = app.gallery().getByRole('button', { name: 'Refresh' });
@@ -273,7 +311,8 @@ test.describe('every gesture has a keyboard way', () => {
   });
 });
 
-const holdsFocus = (dialog: Locator) => dialog.evaluate((el) => el.contains(document.activeElement));
+const holdsFocus = (dialog: Locator) =>
+  dialog.evaluate((el) => el.contains(document.activeElement));
 
 test.describe('focus moves into dialogs and back to what opened them', () => {
   test('the drawer', async ({ app, page }) => {
@@ -281,7 +320,9 @@ test.describe('focus moves into dialogs and back to what opened them', () => {
     const opener = page.getByRole('button', { name: 'Open navigation menu' });
     await tabTo(page, opener);
     await page.keyboard.press('Enter');
-    await expect.poll(() => holdsFocus(page.getByRole('dialog', { name: 'Navigation menu' }))).toBe(true);
+    await expect
+      .poll(() => holdsFocus(page.getByRole('dialog', { name: 'Navigation menu' })))
+      .toBe(true);
     await page.keyboard.press('Escape');
     await expect(app.drawer()).toHaveCount(0);
     await expect(opener).toBeFocused();
@@ -347,7 +388,10 @@ function longestDuration(target: Locator): Promise<number> {
 test.describe('reduced motion', () => {
   for (const reducedMotion of ['reduce', 'no-preference'] as const) {
     const expected = reducedMotion === 'reduce' ? 'near zero' : 'kept';
-    test(`with "${reducedMotion}" the drawer slide and the viewer's fade are ${expected}`, async ({ app, page }) => {
+    test(`with "${reducedMotion}" the drawer slide and the viewer's fade are ${expected}`, async ({
+      app,
+      page,
+    }) => {
       await page.emulateMedia({ reducedMotion });
       await app.open();
       await app.openDrawer();

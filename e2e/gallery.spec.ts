@@ -1,7 +1,9 @@
 import { test, expect } from './support/fixtures';
 
 test.describe('gallery grid', () => {
-  test('"Gallery  5" shows 15 thumbnails in five rows of three under its app bar', async ({ app }) => {
+  test('"Gallery  5" shows 15 thumbnails in five rows of three under its app bar', async ({
+    app,
+  }) => {
     await app.open();
     await app.openGallery('Gallery  5');
     const gallery = app.gallery();
@@ -13,7 +15,9 @@ test.describe('gallery grid', () => {
     await expect(tiles.first()).toHaveAccessibleName('Imagee (75)');
     await expect(tiles.last()).toHaveAccessibleName('Imagee (61)');
 
-    const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const boxes = await tiles.evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+    );
     const rows = new Set(boxes.map((b) => Math.round(b.top)));
     const columns = new Set(boxes.map((b) => Math.round(b.left)));
     expect(rows.size).toBe(5);
@@ -24,7 +28,9 @@ test.describe('gallery grid', () => {
     expect(Math.round(second.left - first.right)).toBe(4);
 
     // Grids show thumbnails, never the full photos.
-    const sources = await gallery.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc));
+    const sources = await gallery
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc));
     expect(sources.length).toBeGreaterThan(0);
     for (const src of sources) expect(src).toContain('/thumbnails/grid/');
   });
@@ -34,7 +40,9 @@ test.describe('gallery grid', () => {
     await app.openGallery('Gallery  5');
     const tiles = app.gallery().getByRole('button', { name: /^Imagee \(\d+\)$/ });
     await expect(tiles).toHaveCount(15);
-    const before = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.textContent));
+    const before = await tiles.evaluateAll((els) =>
+      els.map((e) => e.getAttribute('aria-label') ?? e.textContent),
+    );
 
     const box = (await tiles.first().boundingBox())!;
     const x = box.x + box.width / 2;
@@ -42,23 +50,38 @@ test.describe('gallery grid', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + i * 20 }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
     await expect(tiles).toHaveCount(15);
-    const after = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.textContent));
+    const after = await tiles.evaluateAll((els) =>
+      els.map((e) => e.getAttribute('aria-label') ?? e.textContent),
+    );
     expect(after).toEqual(before);
-    expect(await app.gallery().locator('[role="grid"], [role="rowgroup"]').first().evaluate((el) => {
-      let node: HTMLElement | null = el as HTMLElement;
-      while (node && node.scrollTop === 0 && node.parentElement) node = node.parentElement;
-      return node?.scrollTop ?? 0;
-    })).toBe(0);
+    expect(
+      await app
+        .gallery()
+        .locator('[role="grid"], [role="rowgroup"]')
+        .first()
+        .evaluate((el) => {
+          let node: HTMLElement | null = el as HTMLElement;
+          while (node && node.scrollTop === 0 && node.parentElement) node = node.parentElement;
+          return node?.scrollTop ?? 0;
+        }),
+    ).toBe(0);
   });
 
-  test('a thumbnail that cannot load shows the error icon and the rest of the grid is unaffected', async ({ app, page }) => {
-    await page.route(/thumbnails\/grid\/photogallery_1618594304_b3c7035ae5\/file_1619276887051\.webp/, (route) =>
-      route.fulfill({ status: 404, body: '' }),
+  test('a thumbnail that cannot load shows the error icon and the rest of the grid is unaffected', async ({
+    app,
+    page,
+  }) => {
+    await page.route(
+      /thumbnails\/grid\/photogallery_1618594304_b3c7035ae5\/file_1619276887051\.webp/,
+      (route) => route.fulfill({ status: 404, body: '' }),
     );
     await app.open();
     await app.openGallery('Gallery  5');
@@ -87,7 +110,10 @@ test.describe('gallery grid', () => {
     await expect.poll(async () => (await tiles.first().boundingBox())!.width).toBeLessThan(130);
   });
 
-  test('scrolled to the end, the grid stays as it is; back returns to the dashboard', async ({ app, page }) => {
+  test('scrolled to the end, the grid stays as it is; back returns to the dashboard', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await app.openGallery('Gallery  1');
     await page.mouse.move(180, 400);

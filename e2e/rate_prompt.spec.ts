@@ -6,7 +6,10 @@ const key = (name: string) => `CapacitorStorage.rateApp_${name}`;
 
 async function stored(page: Page) {
   return page.evaluate(
-    (keys) => Object.fromEntries(keys.map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null')?.value])),
+    (keys) =>
+      Object.fromEntries(
+        keys.map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null')?.value]),
+      ),
     [key('minimumDate'), key('launches'), key('doNotOpenAgain')],
   );
 }
@@ -14,7 +17,10 @@ async function stored(page: Page) {
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 test.describe('rate prompt', () => {
-  test('the first start stores a date one day ahead and one launch; no prompt on the first day', async ({ app, page }) => {
+  test('the first start stores a date one day ahead and one launch; no prompt on the first day', async ({
+    app,
+    page,
+  }) => {
     await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
     await app.open();
     await expect.poll(async () => (await stored(page))[key('launches')]).toBe(1);
@@ -33,7 +39,10 @@ test.describe('rate prompt', () => {
     await expect.poll(async () => (await stored(page))[key('launches')]).toBe(2);
   });
 
-  test('a day later it asks; "Maybe later" keeps it away five days, then it asks again', async ({ app, page }) => {
+  test('a day later it asks; "Maybe later" keeps it away five days, then it asks again', async ({
+    app,
+    page,
+  }) => {
     await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
     await app.open();
     await expect.poll(async () => (await stored(page))[key('launches')]).toBe(1);
@@ -58,8 +67,15 @@ test.describe('rate prompt', () => {
   });
 
   for (const button of ['Rate', 'No thanks'] as const) {
-    test(`after "${button}" it never asks again, also after restarts`, async ({ app, page, context }) => {
-      await page.addInitScript((k) => localStorage.setItem(k, '{"type":"int","value":1}'), key('minimumDate'));
+    test(`after "${button}" it never asks again, also after restarts`, async ({
+      app,
+      page,
+      context,
+    }) => {
+      await page.addInitScript(
+        (k) => localStorage.setItem(k, '{"type":"int","value":1}'),
+        key('minimumDate'),
+      );
       const storePage = context.waitForEvent('page').catch(() => null);
       await context.route(/play\.google\.com/, (route) => route.fulfill({ body: 'store page' }));
       await app.open();
@@ -80,7 +96,10 @@ test.describe('rate prompt', () => {
 
   test('a tap outside counts as "Maybe later"', async ({ app, page }) => {
     await page.clock.install({ time: new Date('2026-12-10T10:00:00Z') });
-    await page.addInitScript((k) => localStorage.setItem(k, '{"type":"int","value":1}'), key('minimumDate'));
+    await page.addInitScript(
+      (k) => localStorage.setItem(k, '{"type":"int","value":1}'),
+      key('minimumDate'),
+    );
     await app.open();
     await expect(prompt(page)).toBeVisible();
     await page.mouse.click(10, 10);

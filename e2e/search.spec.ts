@@ -8,7 +8,8 @@ async function openSearch(page: Page) {
   return field;
 }
 
-const results = (page: Page) => page.getByRole('list', { name: 'Search results' }).getByRole('button');
+const results = (page: Page) =>
+  page.getByRole('list', { name: 'Search results' }).getByRole('button');
 
 test.describe('search over the galleries’ tags', () => {
   for (const query of ['photo', 'gallery', 'PHOTO']) {
@@ -68,14 +69,20 @@ test.describe('search over the galleries’ tags', () => {
     await expect(app.card('Gallery  3')).toBeVisible();
   });
 
-  test('a result opens its gallery through the navigation controller', async ({ app, page, outside }) => {
+  test('a result opens its gallery through the navigation controller', async ({
+    app,
+    page,
+    outside,
+  }) => {
     await app.open();
     const field = await openSearch(page);
     await field.fill('Imagee (90)');
     await results(page).first().click();
     await expect(app.gallery().getByText('Gallery  6', { exact: true })).toBeVisible();
     await expect
-      .poll(() => outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to))
+      .poll(() =>
+        outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to),
+      )
       .toEqual(['GalleryModel']);
   });
 });

@@ -3,7 +3,10 @@ import { test, expect } from './support/fixtures';
 const galleries = [1, 2, 3, 4, 5, 6].map((n) => `Gallery  ${n}`);
 
 test.describe('dashboard', () => {
-  test('opens on six covered cards in three rows of two under the header', async ({ app, page }) => {
+  test('opens on six covered cards in three rows of two under the header', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     const header = app.dashboard();
     await expect(header.getByText('Dashboard', { exact: true })).toBeVisible();
@@ -16,7 +19,9 @@ test.describe('dashboard', () => {
       const card = app.card(title);
       await expect(card).toBeVisible();
       await expect(card.locator('img')).toHaveJSProperty('complete', true);
-      expect(await card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect(
+        await card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      ).toBeGreaterThan(0);
       boxes.push((await card.boundingBox())!);
     }
     const rows = boxes.map((b) => Math.round(b.y));
@@ -31,7 +36,10 @@ test.describe('dashboard', () => {
     expect(Math.abs(boxes[0]!.width - boxes[0]!.height)).toBeLessThan(1);
   });
 
-  test('the header scrolls away with the cards and returns only at the top', async ({ app, page }) => {
+  test('the header scrolls away with the cards and returns only at the top', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     const title = app.dashboard().getByText('Dashboard', { exact: true });
     await page.mouse.move(180, 400);
@@ -54,11 +62,19 @@ test.describe('drawer and About', () => {
     await expect(drawer.getByText('Quillora')).toBeVisible();
     // Entry texts without their icon glyphs, in screen order.
     const names = await drawer.getByRole('button').allTextContents();
-    expect(names.map((n) => n.replace(/[^\x20-\x7e]/g, '').trim())).toEqual(['Dashboard', ...galleries, 'About']);
+    expect(names.map((n) => n.replace(/[^\x20-\x7e]/g, '').trim())).toEqual([
+      'Dashboard',
+      ...galleries,
+      'About',
+    ]);
     await expect(drawer.getByRole('separator').first()).toBeAttached();
   });
 
-  test('About shows the versions and developer, and back returns to the dashboard', async ({ app, page, outside }) => {
+  test('About shows the versions and developer, and back returns to the dashboard', async ({
+    app,
+    page,
+    outside,
+  }) => {
     await app.open();
     await app.openDrawer();
     await app.drawer().getByRole('button', { name: 'About' }).click();
@@ -92,7 +108,11 @@ test.describe('drawer and About', () => {
 });
 
 test.describe('navigation', () => {
-  test('opening a gallery from the drawer closes the drawer and logs the navigation', async ({ app, page, outside }) => {
+  test('opening a gallery from the drawer closes the drawer and logs the navigation', async ({
+    app,
+    page,
+    outside,
+  }) => {
     await app.open();
     await app.openDrawer();
     await app.drawer().getByRole('button', { name: 'Gallery  3' }).click();
@@ -100,12 +120,17 @@ test.describe('navigation', () => {
     await expect(app.gallery().getByText('Gallery  3', { exact: true })).toBeVisible();
     await expect.poll(() => outside.analytics.map((e) => e.name)).toContain('v3-app-launch');
     await expect
-      .poll(() => outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to))
+      .poll(() =>
+        outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to),
+      )
       .toEqual(['GalleryModel']);
     await page.waitForTimeout(100);
   });
 
-  test('system back closes the drawer, then the search bar, then the page', async ({ app, page }) => {
+  test('system back closes the drawer, then the search bar, then the page', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await app.openGallery('Gallery  2');
     await app.back();

@@ -49,7 +49,9 @@ export function dashboardShell(assetsFile) {
       );
       if (main) {
         const files = [main.fileName, ...(main.imports ?? [])];
-        const links = files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`).join('');
+        const links = files
+          .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`)
+          .join('');
         out = out.replace('</head>', `${links}</head>`);
       }
       return out;

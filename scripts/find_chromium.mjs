@@ -16,7 +16,7 @@ export function findChromium() {
 }
 
 export const installHint =
-  'No Chromium found. Install Debian\'s package (apt-get update && apt-get install -y chromium) ' +
+  "No Chromium found. Install Debian's package (apt-get update && apt-get install -y chromium) " +
   'or set CHROMIUM_PATH to a Chromium executable.';
 
 function isExecutable(path) {

@@ -3,11 +3,18 @@ import { cropToPng } from '../../src/gallery_activity/widgets/crop_to_png';
 
 declare global {
   interface Window {
-    runCropBench(photoUrl: string, runs: number): Promise<{ app: number[]; bare: number[]; bytes: number; width: number; height: number }>;
+    runCropBench(
+      photoUrl: string,
+      runs: number,
+    ): Promise<{ app: number[]; bare: number[]; bytes: number; width: number; height: number }>;
   }
 }
 
-function bareCrop(worker: Worker, bytes: Uint8Array, rect: { x: number; y: number; width: number; height: number }) {
+function bareCrop(
+  worker: Worker,
+  bytes: Uint8Array,
+  rect: { x: number; y: number; width: number; height: number },
+) {
   return new Promise<Uint8Array>((resolve) => {
     worker.onmessage = (e: MessageEvent<Uint8Array>) => resolve(e.data);
     const copy = bytes.slice();
@@ -23,7 +30,12 @@ window.runCropBench = async (photoUrl, runs) => {
   // The screen's proportions (360 × 640), as tall as the photo allows.
   const cropHeight = Math.min(height, Math.floor((width * 640) / 360));
   const cropWidth = Math.floor((cropHeight * 360) / 640);
-  const rect = { x: Math.floor((width - cropWidth) / 2), y: Math.floor((height - cropHeight) / 2), width: cropWidth, height: cropHeight };
+  const rect = {
+    x: Math.floor((width - cropWidth) / 2),
+    y: Math.floor((height - cropHeight) / 2),
+    width: cropWidth,
+    height: cropHeight,
+  };
   const worker = new Worker(new URL('./bare_crop_worker.ts', import.meta.url), { type: 'module' });
   const app: number[] = [];
   const bare: number[] = [];

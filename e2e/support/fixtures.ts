@@ -30,7 +30,8 @@ export interface AppFixtures {
 }
 
 export const adServicePattern = /ads-config\.quillora\.test\/v3\/(ping|event)\//;
-const ok = (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+const ok = (route: Route) =>
+  route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
 
 /** Keeps the legacy consent question out of journeys that are not about it. */
 export async function skipConsentQuestion(page: Page): Promise<void> {
@@ -71,7 +72,9 @@ export const test = base.extend<AppFixtures>({
     const outside: Outside = { analytics: [], crashReports: 0, crashEndpoint: (h) => (crash = h) };
     await page.route(analyticsEndpoint, async (route) => {
       try {
-        const batch = JSON.parse(route.request().postData() ?? '{}') as { events?: AnalyticsEvent[] };
+        const batch = JSON.parse(route.request().postData() ?? '{}') as {
+          events?: AnalyticsEvent[];
+        };
         outside.analytics.push(...(batch.events ?? []));
       } catch {
         // A batch we cannot read counts nothing.

@@ -39,10 +39,21 @@ export function TopArea({ model }: { model: AboutModel }) {
   const theme = useAppTheme();
   const { textTheme, colorScheme } = theme;
   const accent = colorScheme.secondary;
-  const centred: CSSProperties = { textAlign: 'center', padding: '0 16px 16px', overflowWrap: 'anywhere' };
+  const centred: CSSProperties = {
+    textAlign: 'center',
+    padding: '0 16px 16px',
+    overflowWrap: 'anywhere',
+  };
 
   return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      }}
+    >
       {gap(32)}
       <p style={text(textTheme.labelSmall, { textAlign: 'center' })}>
         {`VERSION ${app.builderVersion} / ${app.appVersion}`}

@@ -10,9 +10,17 @@ describe('generated configuration', () => {
     expect(new Set(ids).size).toBe(8);
     expect(ids.at(-1)).toBe('/about');
     expect(ids.at(-2)).toBe('/dashboard_1618593550_07ab5e6548');
-    for (const id of ids.slice(0, 7)) expect(id).toMatch(/^\/(photogallery|dashboard)_\d{10}_[0-9a-f]{10}$/);
+    for (const id of ids.slice(0, 7))
+      expect(id).toMatch(/^\/(photogallery|dashboard)_\d{10}_[0-9a-f]{10}$/);
     expect(config.activityList().map((a) => a.model.title)).toEqual([
-      'Gallery  1', 'Gallery  2', 'Gallery  3', 'Gallery  4', 'Gallery  5', 'Gallery  6', 'Dashboard', 'About',
+      'Gallery  1',
+      'Gallery  2',
+      'Gallery  3',
+      'Gallery  4',
+      'Gallery  5',
+      'Gallery  6',
+      'Dashboard',
+      'About',
     ]);
   });
 
@@ -24,14 +32,22 @@ describe('generated configuration', () => {
   test('gallery 5 holds "Imagee (75)" … "Imagee (61)" at their asset paths, with 32 tags', () => {
     const model = config.galleryModel1723895773175921();
     const photos = model.contentSource.photos;
-    expect(photos.map((p) => p.title)).toEqual(Array.from({ length: 15 }, (_, i) => `Imagee (${75 - i})`));
+    expect(photos.map((p) => p.title)).toEqual(
+      Array.from({ length: 15 }, (_, i) => `Imagee (${75 - i})`),
+    );
     expect(photos[0]!.image.assetPath).toBe(
       'downloaded_assets/photogallery_1618594304_b3c7035ae5/file_1619276887051.jpg',
     );
     expect(photos[0]!.fileName).toBe('Imagee (75).jpg');
     expect(photos[0]!.description).toBe('');
     expect(model.tags).toHaveLength(32);
-    expect(model.tags.slice(0, 5)).toEqual(['photo', 'gallery', 'Imagee (75)', 'Imagee (75)', 'Imagee (74)']);
+    expect(model.tags.slice(0, 5)).toEqual([
+      'photo',
+      'gallery',
+      'Imagee (75)',
+      'Imagee (75)',
+      'Imagee (74)',
+    ]);
     expect(model.id).toBe('/photogallery_1618594304_b3c7035ae5');
   });
 
@@ -55,7 +71,14 @@ describe('generated configuration', () => {
     expect(theme.primaryColor).toBe(0xff161f1d);
     expect(theme.scaffoldBackgroundColor).toBe(0xff233830);
     expect(theme.dividerColor).toBe(0x1fffffff);
-    expect(theme.textTheme.displayLarge).toEqual({ fontFamily: 'Roboto', fontWeight: 300, fontSize: 96, color: 0xffffffff });
-    expect(config.dashboardActivity1723895773180339Theme().appBarTheme?.backgroundColor).toBe(0xff000000);
+    expect(theme.textTheme.displayLarge).toEqual({
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      fontSize: 96,
+      color: 0xffffffff,
+    });
+    expect(config.dashboardActivity1723895773180339Theme().appBarTheme?.backgroundColor).toBe(
+      0xff000000,
+    );
   });
 });

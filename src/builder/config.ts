@@ -1,7 +1,10 @@
 // The generated configuration of this app: one lazily built value per name.
 import { AboutActivity } from '../about_activity/about_activity';
 import { AboutModel } from '../about_activity/about_model';
-import { SearchType, NativeAdActivitySettings } from '../builder_base/activities/base_activity_model';
+import {
+  SearchType,
+  NativeAdActivitySettings,
+} from '../builder_base/activities/base_activity_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { ConsentFormConfig } from '../builder_base/models/consent_form_config';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
@@ -60,57 +63,54 @@ export const rateAppConfig = lazy(
       "I am a small developer who wants to help my family. If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     ),
 );
-export const sentryConfig = lazy(() => new SentryConfig(deployment.sentryUserId, deployment.sentryDsn));
+export const sentryConfig = lazy(
+  () => new SentryConfig(deployment.sentryUserId, deployment.sentryDsn),
+);
 export const consentFormConfig = lazy(
   () => new ConsentFormConfig(deployment.adPublisherId, deployment.privacyPolicyUrl),
 );
 
 // Colour schemes.
-export const globalColorScheme = lazy(
-  (): ColorScheme => ({
-    brightness: 'dark',
-    primary: 0xfff78477,
-    onPrimary: black,
-    secondary: 0xff35be40,
-    onSecondary: black,
-    error: 0xffcf6679,
-    onError: black,
-    surface: 0xff161f1d,
-    onSurface: white,
-    primaryContainer: 0xfff6522e,
-    secondaryContainer: 0xff289431,
-    background: 0xff233830,
-    onBackground: white,
-  }),
-);
+export const globalColorScheme = lazy((): ColorScheme => ({
+  brightness: 'dark',
+  primary: 0xfff78477,
+  onPrimary: black,
+  secondary: 0xff35be40,
+  onSecondary: black,
+  error: 0xffcf6679,
+  onError: black,
+  surface: 0xff161f1d,
+  onSurface: white,
+  primaryContainer: 0xfff6522e,
+  secondaryContainer: 0xff289431,
+  background: 0xff233830,
+  onBackground: white,
+}));
 
-const drawerColorScheme = lazy(
-  (): ColorScheme => ({
-    brightness: 'light',
-    primary: black,
-    onPrimary: white,
-    secondary: 0xff265795,
-    onSecondary: black,
-    error: 0xffb00020,
-    onError: white,
-    surface: 0xffb5daea,
-    onSurface: black,
-    primaryContainer: 0xff15473a,
-    secondaryContainer: 0xff1e4478,
-    background: black,
-    onBackground: black,
-  }),
-);
+const drawerColorScheme = lazy((): ColorScheme => ({
+  brightness: 'light',
+  primary: black,
+  onPrimary: white,
+  secondary: 0xff265795,
+  onSecondary: black,
+  error: 0xffb00020,
+  onError: white,
+  surface: 0xffb5daea,
+  onSurface: black,
+  primaryContainer: 0xff15473a,
+  secondaryContainer: 0xff1e4478,
+  background: black,
+  onBackground: black,
+}));
 
 const roboto300 = (color: number) => textTheme('Roboto', 300, color);
 
-export const globalTheme = lazy(
-  (): AppTheme =>
-    buildTheme(globalColorScheme(), {
-      text: roboto300(globalColorScheme().onBackground),
-      icon: { size: 20, color: globalColorScheme().onBackground },
-      card: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a },
-    }),
+export const globalTheme = lazy((): AppTheme =>
+  buildTheme(globalColorScheme(), {
+    text: roboto300(globalColorScheme().onBackground),
+    icon: { size: 20, color: globalColorScheme().onBackground },
+    card: { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a },
+  }),
 );
 
 /** An activity's theme: the global theme with the colour rules applied again. */
@@ -199,7 +199,9 @@ function buildGalleryActivity(model: GalleryModel, n: number): GalleryActivity {
 }
 
 const galleryThemes = galleryIds.map(() => lazy(() => activityTheme()));
-const galleryModels = galleryIds.map((_, i) => lazy(() => buildGalleryModel(i + 1, galleryThemes[i]!())));
+const galleryModels = galleryIds.map((_, i) =>
+  lazy(() => buildGalleryModel(i + 1, galleryThemes[i]!())),
+);
 const galleryActivities = galleryIds.map((_, i) =>
   lazy(() => buildGalleryActivity(galleryModels[i]!(), i + 1)),
 );

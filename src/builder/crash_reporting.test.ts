@@ -4,7 +4,12 @@ import { releaseName, tagActivity } from './crash_reporting';
 
 describe('crash reports', () => {
   test('the release name carries the version code in decimal and the builder version after "@"', () => {
-    const app = { packageName: 'tarnwick.quillora.gallery', appVersion: '5.1.0', versionCode: 2060, builderVersion: '2.78.10' } as AppModel;
+    const app = {
+      packageName: 'tarnwick.quillora.gallery',
+      appVersion: '5.1.0',
+      versionCode: 2060,
+      builderVersion: '2.78.10',
+    } as AppModel;
     expect(releaseName(app)).toBe('tarnwick.quillora.gallery+5.1.0+2060@2.78.10');
   });
 

@@ -47,11 +47,19 @@ export function crashReporterNavigationObserver(): RouteObserver {
   return {
     didPush(route, previous) {
       if (route.kind === 'page' && route.name) currentActivity = route.name;
-      platform().crashReporter.addRouteBreadcrumb({ kind: 'push', from: nameOf(previous), to: nameOf(route) });
+      platform().crashReporter.addRouteBreadcrumb({
+        kind: 'push',
+        from: nameOf(previous),
+        to: nameOf(route),
+      });
     },
     didPop(route, nowOnTop) {
       if (nowOnTop?.kind === 'page' && nowOnTop.name) currentActivity = nowOnTop.name;
-      platform().crashReporter.addRouteBreadcrumb({ kind: 'pop', from: nameOf(route), to: nameOf(nowOnTop) });
+      platform().crashReporter.addRouteBreadcrumb({
+        kind: 'pop',
+        from: nameOf(route),
+        to: nameOf(nowOnTop),
+      });
     },
   };
 }

@@ -12,7 +12,10 @@ function setting(name: string, fallback: string): string {
 export const deployment = {
   // The ad network's published test units.
   bannerAdUnitId: setting('VITE_ADMOB_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111'),
-  interstitialAdUnitId: setting('VITE_ADMOB_INTERSTITIAL_ID', 'ca-app-pub-3940256099942544/1033173712'),
+  interstitialAdUnitId: setting(
+    'VITE_ADMOB_INTERSTITIAL_ID',
+    'ca-app-pub-3940256099942544/1033173712',
+  ),
   adPublisherId: setting('VITE_ADMOB_PUBLISHER_ID', 'pub-3940256099942544'),
   consentTestDeviceId: setting('VITE_CONSENT_TEST_DEVICE_ID', '00000000000000000000000000000000'),
   // Empty: crash sending disabled.

@@ -13,7 +13,10 @@ function coversLoaded(maxWaitMs: number): Promise<void> {
           img.addEventListener('error', () => resolve(), { once: true });
         }),
   );
-  return Promise.race([Promise.all(loads).then(() => undefined), new Promise<void>((r) => setTimeout(r, maxWaitMs))]);
+  return Promise.race([
+    Promise.all(loads).then(() => undefined),
+    new Promise<void>((r) => setTimeout(r, maxWaitMs)),
+  ]);
 }
 
 await coversLoaded(1500);

@@ -43,7 +43,9 @@ export async function main(): Promise<void> {
     new AppointmentCache(),
     new SimplybookApiConfig(),
   );
-  void platform().preferences.getBool('FIREBASE_ANALYTICS_ENABLED').catch(() => undefined);
+  void platform()
+    .preferences.getBool('FIREBASE_ANALYTICS_ENABLED')
+    .catch(() => undefined);
 
   // 3. The configuration values, in this order, and the one AppModel.
   const activityList = config.activityList();

@@ -28,7 +28,11 @@ import { HolderProvider } from '../toolkit/state';
 import { ThemeScope } from '../toolkit/theme/theme_scope';
 import { SnackBarProvider } from '../toolkit/widgets/snack_bar';
 import { crashReporterNavigationObserver } from './crash_reporting';
-import { SupportedLocalesHelper, isRightToLeft, localeTag } from './helpers/supported_locales_helper';
+import {
+  SupportedLocalesHelper,
+  isRightToLeft,
+  localeTag,
+} from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -117,7 +121,13 @@ function createGamification(): GamificationCubit {
   return new GamificationCubit(reporter);
 }
 
-const muiLocalizations: Record<string, object> = { ar: arEG, fa: faIR, he: heIL, ps: psAF, ur: urPK };
+const muiLocalizations: Record<string, object> = {
+  ar: arEG,
+  fa: faIR,
+  he: heIL,
+  ps: psAF,
+  ur: urPK,
+};
 
 /** One holder, created when first read. */
 function lazyHolder<H>(create: () => H): { get: () => H } {

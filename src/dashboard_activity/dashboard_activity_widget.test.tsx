@@ -10,7 +10,14 @@ import { NavigatorView } from '../toolkit/navigation/navigator_view';
 import { appModelForTest } from './app_model_for_test';
 import { DashboardModel } from './dashboard_model';
 
-const captions = ['Gallery  1', 'Gallery  2', 'Gallery  3', 'Gallery  4', 'Gallery  5', 'Gallery  6'];
+const captions = [
+  'Gallery  1',
+  'Gallery  2',
+  'Gallery  3',
+  'Gallery  4',
+  'Gallery  5',
+  'Gallery  6',
+];
 // Accessible names collapse runs of spaces; the visible captions keep both.
 const cardNamed = (caption: string) => ({ name: caption.replace(/\s+/g, ' ') });
 
@@ -38,21 +45,41 @@ describe('Dashboard screen', () => {
   test('shows the six gallery cards in order, the first row loading first', () => {
     const page = renderDashboard();
     const cards = captions.map((c) => within(page).getByRole('button', cardNamed(c)));
-    cards.forEach((card, i) => expect(card).toHaveTextContent(captions[i]!, { normalizeWhitespace: false }));
+    cards.forEach((card, i) =>
+      expect(card).toHaveTextContent(captions[i]!, { normalizeWhitespace: false }),
+    );
     // Document order is reading order: row by row, left to right.
     cards.slice(1).forEach((card, i) => {
-      expect(cards[i]!.compareDocumentPosition(card) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(
+        cards[i]!.compareDocumentPosition(card) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
     });
     const covers = cards.map((c) => c.querySelector('img')!);
-    expect(covers.map((img) => img.getAttribute('loading'))).toEqual(['eager', 'eager', 'lazy', 'lazy', 'lazy', 'lazy']);
-    expect(covers.map((img) => img.getAttribute('fetchpriority'))).toEqual(['high', 'high', 'auto', 'auto', 'auto', 'auto']);
+    expect(covers.map((img) => img.getAttribute('loading'))).toEqual([
+      'eager',
+      'eager',
+      'lazy',
+      'lazy',
+      'lazy',
+      'lazy',
+    ]);
+    expect(covers.map((img) => img.getAttribute('fetchpriority'))).toEqual([
+      'high',
+      'high',
+      'auto',
+      'auto',
+      'auto',
+      'auto',
+    ]);
   });
 
   test('has the header with its title, drawer button, Search and About', () => {
     const page = renderDashboard();
     const header = within(page).getByRole('banner');
     expect(within(header).getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
-    expect(within(header).getByRole('button', { name: 'Open navigation menu' })).toBeInTheDocument();
+    expect(
+      within(header).getByRole('button', { name: 'Open navigation menu' }),
+    ).toBeInTheDocument();
     const actions = within(header)
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'))

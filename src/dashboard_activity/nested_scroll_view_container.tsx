@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { SearchType } from '../builder_base/activities/base_activity_model';
 import { useAppModel } from '../builder_base/models/app_model_context';
 import { ActivityTagsSearchRepository } from '../builder_base/services/search/activity_tags_search_repository';
@@ -15,7 +22,10 @@ import {
   toolbarHeight,
   useTopInset,
 } from '../builder_base/widgets/app_bar/app_bar_helpers';
-import { SearchBarBloc, SearchBarClosedState } from '../builder_base/widgets/app_bar/search_bar_bloc';
+import {
+  SearchBarBloc,
+  SearchBarClosedState,
+} from '../builder_base/widgets/app_bar/search_bar_bloc';
 import {
   SliverAppBarWithSearchBar,
   sliverAppBarExtents,
@@ -99,7 +109,11 @@ export function NestedScrollViewContainer({
       {/* At least a screen tall, so the cards can always be dragged and the header scrolled away. */}
       <div style={{ display: 'grid', minHeight: '100%' }}>
         <CrossFadeChild shown={!showResults}>
-          <FirstChildWidget widgets={widgets} columnCount={model.columnCount} headerOverlap={headerOverlap} />
+          <FirstChildWidget
+            widgets={widgets}
+            columnCount={model.columnCount}
+            headerOverlap={headerOverlap}
+          />
         </CrossFadeChild>
         <CrossFadeChild shown={showResults}>
           <SecondChildWidget variant="dashboard" headerOverlap={headerOverlap} />

@@ -55,7 +55,13 @@ function LoadingScreen() {
   return (
     <div
       aria-busy="true"
-      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: 'var(--qn-page-bg, #233830)' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        background: 'var(--qn-page-bg, #233830)',
+      }}
     >
       <CircularProgress aria-label="Loading" />
     </div>

@@ -7,7 +7,11 @@ describe('thumbnail paths', () => {
   test.each([
     [photo, 'card', 'thumbnails/card/photogallery_1618594304_b3c7035ae5/file_1619276887754.webp'],
     [photo, 'grid', 'thumbnails/grid/photogallery_1618594304_b3c7035ae5/file_1619276887754.webp'],
-    [`/${photo}`, 'grid', 'thumbnails/grid/photogallery_1618594304_b3c7035ae5/file_1619276887754.webp'],
+    [
+      `/${photo}`,
+      'grid',
+      'thumbnails/grid/photogallery_1618594304_b3c7035ae5/file_1619276887754.webp',
+    ],
     // Nothing generated for pictures outside the bundle: the picture itself is used.
     ['other/file_1.png', 'card', 'other/file_1.png'],
   ] as const)('%s as %s → %s', (asset, size, expected) => {

@@ -44,7 +44,8 @@ export function setPlatform(next: Platform): void {
 }
 
 export function platform(): Platform {
-  if (!current) throw new Error('No platform installed: call setPlatform() at startup or in the test.');
+  if (!current)
+    throw new Error('No platform installed: call setPlatform() at startup or in the test.');
   return current;
 }
 

@@ -59,8 +59,15 @@ describe('activity screen frame', () => {
       ...(overAnother ? { then: model.id } : {}),
     });
     const bar = within(screen.getByRole('banner'));
-    const leading = bar.queryAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'About' && b.getAttribute('aria-label') !== 'Search');
-    expect(leading.map((b) => b.getAttribute('aria-label'))).toEqual(expected === null ? [] : [expected]);
+    const leading = bar
+      .queryAllByRole('button')
+      .filter(
+        (b) =>
+          b.getAttribute('aria-label') !== 'About' && b.getAttribute('aria-label') !== 'Search',
+      );
+    expect(leading.map((b) => b.getAttribute('aria-label'))).toEqual(
+      expected === null ? [] : [expected],
+    );
     // Without a control no leading space is kept: the title starts the toolbar.
     const title = bar.getByRole('heading', { level: 1 });
     expect(title.previousElementSibling === null).toBe(expected === null);
@@ -72,7 +79,11 @@ describe('activity screen frame', () => {
     expect(navigator.top?.name).toBe('/about');
     expect(fakes.analyticsAgent.events).toEqual([]);
     expect(await screen.findByRole('main', { name: 'About page' })).toBeInTheDocument();
-    expect(within(screen.getByRole('main', { name: 'About page' })).queryByRole('button', { name: 'About' })).toBeNull();
+    expect(
+      within(screen.getByRole('main', { name: 'About page' })).queryByRole('button', {
+        name: 'About',
+      }),
+    ).toBeNull();
   });
 
   it('checks the rate prompt after every render, not only the first', async () => {
@@ -80,7 +91,12 @@ describe('activity screen frame', () => {
     function Rerendering({ appModel }: { appModel: AppModel }) {
       const [n, setN] = useState(0);
       void appModel;
-      return <BaseActivityWidget model={gallery} body={<button onClick={() => setN(n + 1)}>render {n}</button>} />;
+      return (
+        <BaseActivityWidget
+          model={gallery}
+          body={<button onClick={() => setN(n + 1)}>render {n}</button>}
+        />
+      );
     }
     class RerenderingActivity extends TestActivity {
       override getActivity(appModel: AppModel) {
@@ -97,7 +113,11 @@ describe('activity screen frame', () => {
 });
 
 describe('search on an activity screen', () => {
-  const searching = new TestModel({ id: '/searching', searchType: SearchType.activityTags, tags: ['photo'] });
+  const searching = new TestModel({
+    id: '/searching',
+    searchType: SearchType.activityTags,
+    tags: ['photo'],
+  });
 
   it('cross-fades the body to the results while searching and back when the bar closes', async () => {
     renderShell([new TestActivity(searching), new TestActivity(gallery)], { start: searching.id });
@@ -116,6 +136,9 @@ describe('search on an activity screen', () => {
   it('keeps the body on screen for an activity that does not search', async () => {
     renderShell([new TestActivity(gallery)], { start: gallery.id });
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
-    expect(screen.getByText('Gallery 5 body').closest('[data-shown]')).toHaveAttribute('data-shown', 'true');
+    expect(screen.getByText('Gallery 5 body').closest('[data-shown]')).toHaveAttribute(
+      'data-shown',
+      'true',
+    );
   });
 });

@@ -57,7 +57,15 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
         }}
       >
         <HolderProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            sx={{
+              position: 'relative',
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
             <ContentColumn model={model} theme={theme} body={body} />
             <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
               <GamificationBuilder activityId={model.id} />
@@ -74,7 +82,15 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
   );
 }
 
-function ContentColumn({ model, theme, body }: { model: BaseActivityModel; theme: AppTheme; body: ReactNode }) {
+function ContentColumn({
+  model,
+  theme,
+  body,
+}: {
+  model: BaseActivityModel;
+  theme: AppTheme;
+  body: ReactNode;
+}) {
   const appModel = useAppModel();
   const cubit = useHolder(SearchQueryCubit);
   const leading = useActivityLeading(model, theme);

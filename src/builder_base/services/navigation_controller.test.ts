@@ -20,13 +20,17 @@ beforeEach(() => {
   log = [];
 });
 
-function listener(name: string, answer: (proceed: () => void) => boolean | Promise<boolean> = () => false): NavigationListener {
+function listener(
+  name: string,
+  answer: (proceed: () => void) => boolean | Promise<boolean> = () => false,
+): NavigationListener {
   return {
     onNavigate: async (target: BaseActivityModel, proceed: () => void) => {
       log.push(`${name}.onNavigate(${target.kindName})`);
       return answer(proceed);
     },
-    onNavigated: (target: BaseActivityModel) => void log.push(`${name}.onNavigated(${target.kindName})`),
+    onNavigated: (target: BaseActivityModel) =>
+      void log.push(`${name}.onNavigated(${target.kindName})`),
   };
 }
 
@@ -65,7 +69,11 @@ describe('NavigationController', () => {
     expect(log).toEqual(['ad.onNavigate(GalleryModel)', 'other.onNavigate(GalleryModel)']);
     expect(navEvents()).toEqual([]);
     held!();
-    expect(log.slice(2)).toEqual(['ad.onNavigated(GalleryModel)', 'other.onNavigated(GalleryModel)', 'action']);
+    expect(log.slice(2)).toEqual([
+      'ad.onNavigated(GalleryModel)',
+      'other.onNavigated(GalleryModel)',
+      'action',
+    ]);
   });
 
   test('a listener that throws gives one crash report and the page still changes', async () => {
@@ -95,6 +103,8 @@ describe('NavigationController', () => {
       onNavigate: async () => false,
       onNavigated: () => controller.addListener(listener('late')),
     });
-    await expect(controller.navigate(gallery(), action)).rejects.toThrow(/changed while being notified/);
+    await expect(controller.navigate(gallery(), action)).rejects.toThrow(
+      /changed while being notified/,
+    );
   });
 });

@@ -6,7 +6,10 @@ import type { AppModel } from '../models/app_model';
 import type { RateAppConfig } from '../models/rate_app_config';
 import { showRateAppDialog, type RateAppChoice } from '../widgets/rate_app_dialog';
 
-type Presenter = (navigator: Navigator, config: RateAppConfig) => Promise<RateAppChoice | undefined>;
+type Presenter = (
+  navigator: Navigator,
+  config: RateAppConfig,
+) => Promise<RateAppChoice | undefined>;
 
 /** Asks for a store rating once the configured day has passed; remembers the answer. */
 export class RateApp {

@@ -105,7 +105,14 @@ export function testDrawer(models: readonly BaseActivityModel[]): AppDrawer {
     background: black,
     onBackground: black,
   };
-  return new AppDrawer(tiles, 'Quillora', '', drawerScheme, { titleMedium: { fontFamily: 'Roboto', fontWeight: 300, fontSize: 16, color: white } }, { size: 34, color: white });
+  return new AppDrawer(
+    tiles,
+    'Quillora',
+    '',
+    drawerScheme,
+    { titleMedium: { fontFamily: 'Roboto', fontWeight: 300, fontSize: 16, color: white } },
+    { size: 34, color: white },
+  );
 }
 
 export function testAppModel(activities: readonly BaseActivity[], drawer?: AppDrawer): AppModel {
@@ -138,7 +145,10 @@ export function renderShell(
   RateApp.resetForTest();
   RateApp.instance.init(appModel);
   const table = Object.fromEntries(
-    [...activities, new TestActivity(aboutModel)].map((a) => [a.model.id, () => a.getActivity(appModel)]),
+    [...activities, new TestActivity(aboutModel)].map((a) => [
+      a.model.id,
+      () => a.getActivity(appModel),
+    ]),
   );
   const navigator = new Navigator(table);
   void navigator.pushNamed(options.start);

@@ -24,7 +24,15 @@ export function ContentFailureDialog({
   const messageId = useId();
   const hasMessage = message !== undefined && message !== '';
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '40px 24px' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: '40px 24px',
+      }}
+    >
       <Paper
         role="alertdialog"
         aria-labelledby={titleId}
@@ -42,7 +50,11 @@ export function ContentFailureDialog({
         <Box
           component="h2"
           id={titleId}
-          sx={{ m: 0, p: hasMessage ? '24px 24px 0' : '24px 24px 20px', ...textStyleCss(theme.textTheme.titleLarge) }}
+          sx={{
+            m: 0,
+            p: hasMessage ? '24px 24px 0' : '24px 24px 20px',
+            ...textStyleCss(theme.textTheme.titleLarge),
+          }}
         >
           {title}
         </Box>
@@ -59,7 +71,11 @@ export function ContentFailureDialog({
           <Button
             variant="text"
             onClick={onRetry}
-            sx={{ ...textStyleCss(theme.textTheme.labelLarge), color: css(theme.colorScheme.primary), textTransform: 'none' }}
+            sx={{
+              ...textStyleCss(theme.textTheme.labelLarge),
+              color: css(theme.colorScheme.primary),
+              textTransform: 'none',
+            }}
           >
             Try again
           </Button>

@@ -34,7 +34,10 @@ describe('showDialogWithClipPath', () => {
   });
 
   it.each([
-    ['tapping the selector', async () => userEvent.click(screen.getByRole('button', { name: 'selector in pop-over' }))],
+    [
+      'tapping the selector',
+      async () => userEvent.click(screen.getByRole('button', { name: 'selector in pop-over' })),
+    ],
     ['system back', async (navigator: Navigator) => act(() => void navigator.maybePop())],
   ] as const)('closes on %s', async (_name, close) => {
     const navigator = open();

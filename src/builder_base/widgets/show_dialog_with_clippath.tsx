@@ -38,10 +38,21 @@ export function showDialogWithClipPath(
 ): Promise<unknown> {
   const rect = anchorElement.getBoundingClientRect();
   const topInset = measureTopInset();
-  const box: AnchorBox = { left: rect.left, top: rect.top - topInset, width: rect.width, height: rect.height };
+  const box: AnchorBox = {
+    left: rect.left,
+    top: rect.top - topInset,
+    width: rect.width,
+    height: rect.height,
+  };
   return showPopup(navigator, (close, open) => (
     <ThemeScope theme={theme}>
-      <ClipPathPopover box={box} topInset={topInset} open={open} close={() => close()} content={content} />
+      <ClipPathPopover
+        box={box}
+        topInset={topInset}
+        open={open}
+        close={() => close()}
+        content={content}
+      />
     </ThemeScope>
   ));
 }
@@ -76,7 +87,10 @@ function ClipPathPopover({
   const { colorScheme } = useAppTheme();
   const size = useViewportSize(topInset);
   const surface = useRef<HTMLDivElement>(null);
-  const clip = new CustomClipPath({ x: box.left, y: box.top + box.height }, { width: box.width, height: box.height });
+  const clip = new CustomClipPath(
+    { x: box.left, y: box.top + box.height },
+    { width: box.width, height: box.height },
+  );
   useEffect(() => surface.current?.focus(), []);
   return (
     // A tap outside the outline closes it, as a dialog barrier would.
@@ -106,8 +120,12 @@ function ClipPathPopover({
             alignItems: 'flex-start',
           }}
         >
-          <Box sx={{ mt: `${box.top}px`, marginLeft: `${box.left}px` }}>{content.selector(close)}</Box>
-          <Box sx={{ alignSelf: 'stretch', mt: `${clip.inset}px`, mx: `${clip.margin}px` }}>{content.panel}</Box>
+          <Box sx={{ mt: `${box.top}px`, marginLeft: `${box.left}px` }}>
+            {content.selector(close)}
+          </Box>
+          <Box sx={{ alignSelf: 'stretch', mt: `${clip.inset}px`, mx: `${clip.margin}px` }}>
+            {content.panel}
+          </Box>
         </Box>
       </Fade>
     </Box>

@@ -48,7 +48,10 @@ export function useGridWindow(
     [columnCount, gap, itemCount, overscan],
   );
   const [, setRangeKey] = useState(() => keyOf(rangeFor(viewport.current).range));
-  const update = useCallback(() => setRangeKey(keyOf(rangeFor(viewport.current).range)), [rangeFor]);
+  const update = useCallback(
+    () => setRangeKey(keyOf(rangeFor(viewport.current).range)),
+    [rangeFor],
+  );
 
   const onScroll = useCallback(() => {
     const element = scrollRef.current;

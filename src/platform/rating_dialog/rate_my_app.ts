@@ -13,7 +13,8 @@ export interface RateMyAppSettings {
   remindLaunches: number;
 }
 
-export type RateEvent = 'dialogOpen' | 'rateButtonPressed' | 'noButtonPressed' | 'laterButtonPressed';
+export type RateEvent =
+  'dialogOpen' | 'rateButtonPressed' | 'noButtonPressed' | 'laterButtonPressed';
 
 /**
  * The rating prompt's conditions, kept in the preferences store. All three

@@ -44,7 +44,9 @@ function deepEquals(a: unknown, b: unknown, seen: Map<object, object>): boolean 
   if (keysA.length !== keysB.length) return false;
   const recB = b as Record<string, unknown>;
   const recA = a as Record<string, unknown>;
-  return keysA.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEquals(recA[k], recB[k], seen));
+  return keysA.every(
+    (k) => Object.prototype.hasOwnProperty.call(b, k) && deepEquals(recA[k], recB[k], seen),
+  );
 }
 
 /** Fields a record keeps out of its value (caches and the like). */

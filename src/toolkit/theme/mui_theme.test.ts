@@ -98,7 +98,11 @@ describe('toMuiTheme', () => {
 
   test.each([
     ['in the background colour, untinted', appTheme, true],
-    ['in the surface colour, tinted', { ...appTheme, dialogBackgroundColor: darkScheme.surface }, false],
+    [
+      'in the surface colour, tinted',
+      { ...appTheme, dialogBackgroundColor: darkScheme.surface },
+      false,
+    ],
   ])('dialogs %s', (_case, theme, untinted) => {
     const paper = toMuiTheme(theme, 'ltr').components?.MuiDialog?.styleOverrides?.paper;
     expect((paper as Record<string, unknown>).backgroundImage === 'none').toBe(untinted);

@@ -11,31 +11,70 @@ describe('placeStaggered', () => {
       name: 'six squares in two columns fill three rows, left then right',
       columns: 2,
       spans: Array.from({ length: 6 }, () => s(1, 1)),
-      expected: { at: [[0, 0], [1, 0], [0, 1], [1, 1], [0, 2], [1, 2]], extent: 3 },
+      expected: {
+        at: [
+          [0, 0],
+          [1, 0],
+          [0, 1],
+          [1, 1],
+          [0, 2],
+          [1, 2],
+        ],
+        extent: 3,
+      },
     },
     {
       name: 'a full-width header pushes the rest down; a tall tile holds its column',
       columns: 2,
       spans: [s(2, 1), s(1, 1), s(1, 2), s(1, 1)],
-      expected: { at: [[0, 0], [0, 1], [1, 1], [0, 2]], extent: 3 },
+      expected: {
+        at: [
+          [0, 0],
+          [0, 1],
+          [1, 1],
+          [0, 2],
+        ],
+        extent: 3,
+      },
     },
     {
       name: 'a wide tile takes the highest fit, not the leftmost one',
       columns: 3,
       spans: [s(1, 1.5), s(1, 1), s(2, 1)],
-      expected: { at: [[0, 0], [1, 0], [1, 1]], extent: 2 },
+      expected: {
+        at: [
+          [0, 0],
+          [1, 0],
+          [1, 1],
+        ],
+        extent: 2,
+      },
     },
     {
       name: 'ties go to the leftmost column even after uneven rows',
       columns: 3,
       spans: [s(1, 2), s(1, 1), s(1, 1), s(1, 1)],
-      expected: { at: [[0, 0], [1, 0], [2, 0], [1, 1]], extent: 2 },
+      expected: {
+        at: [
+          [0, 0],
+          [1, 0],
+          [2, 0],
+          [1, 1],
+        ],
+        extent: 2,
+      },
     },
     {
       name: 'a tile wider than the grid is narrowed to it',
       columns: 2,
       spans: [s(1, 1), s(3, 0.5)],
-      expected: { at: [[0, 0], [0, 1]], extent: 1.5 },
+      expected: {
+        at: [
+          [0, 0],
+          [0, 1],
+        ],
+        extent: 1.5,
+      },
     },
     { name: 'no tiles, no length', columns: 2, spans: [], expected: { at: [], extent: 0 } },
   ] satisfies { name: string; columns: number; spans: GridSpan[]; expected: Expected }[])(

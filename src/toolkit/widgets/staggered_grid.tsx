@@ -66,7 +66,13 @@ const percent = (part: number, whole: number) => `${whole > 0 ? (part / whole) *
  * long as a column is wide. Sized by aspect ratio, so nothing moves once the
  * width is known and no measuring is needed.
  */
-export function StaggeredGrid<T>({ columnCount, items, spanOf, keyOf, renderItem }: StaggeredGridProps<T>) {
+export function StaggeredGrid<T>({
+  columnCount,
+  items,
+  spanOf,
+  keyOf,
+  renderItem,
+}: StaggeredGridProps<T>) {
   const { placements, mainExtent } = placeStaggered(
     items.map((item, i) => spanOf(item, i)),
     columnCount,

@@ -112,9 +112,7 @@ function matchBitap(query: string, pattern: string, keys: PreparedKeys): Ranked[
   // real query here, so blank queries are matched key by key.
   const hits: { refIndex: number; score: number }[] =
     pattern.trim().length > 0
-      ? fuse
-          .search(query)
-          .map((r) => ({ refIndex: r.refIndex, score: r.score ?? 1 }))
+      ? fuse.search(query).map((r) => ({ refIndex: r.refIndex, score: r.score ?? 1 }))
       : texts.flatMap((text, refIndex) => {
           const r = Fuse.match(query, text, fuseOptions);
           return r.isMatch ? [{ refIndex, score: r.score }] : [];

@@ -55,9 +55,15 @@ describe('action layout', () => {
     [5, ['a icon', 'b icon'], ['c', 'd', 'e']],
   ] as const)('%i actions', async (count, icons, menu) => {
     const actions = ['a', 'b', 'c', 'd', 'e'].slice(0, count).map((n) => action(n));
-    renderPage(<AppBarWithSearchBar title="T" actions={actions} showLeading onChanged={() => undefined} />);
+    renderPage(
+      <AppBarWithSearchBar title="T" actions={actions} showLeading onChanged={() => undefined} />,
+    );
     const bar = screen.getByRole('banner');
-    expect(within(bar).getAllByRole('button', { name: / icon$/ }).map((b) => b.textContent)).toEqual(icons);
+    expect(
+      within(bar)
+        .getAllByRole('button', { name: / icon$/ })
+        .map((b) => b.textContent),
+    ).toEqual(icons);
 
     const more = within(bar).queryByRole('button', { name: 'More options' });
     if (menu.length === 0) {
@@ -100,13 +106,22 @@ describe('action layout', () => {
 
 describe('leading control', () => {
   it('shows a back arrow on a page with a page below, which goes back', async () => {
-    const navigator = renderPage(<AppBarWithSearchBar title="T" actions={[]} showLeading onChanged={() => undefined} />);
+    const navigator = renderPage(
+      <AppBarWithSearchBar title="T" actions={[]} showLeading onChanged={() => undefined} />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.top?.name).toBe('/home');
   });
 
   it('shows nothing when the leading control is off', () => {
-    renderPage(<AppBarWithSearchBar title="T" actions={[]} showLeading={false} onChanged={() => undefined} />);
+    renderPage(
+      <AppBarWithSearchBar
+        title="T"
+        actions={[]}
+        showLeading={false}
+        onChanged={() => undefined}
+      />,
+    );
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });
@@ -128,7 +143,8 @@ describe('search bar', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Search' }));
       await waitFor(() => expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus());
     };
-    const isOpen = () => screen.getByRole('search').firstElementChild?.getAttribute('data-open') === 'true';
+    const isOpen = () =>
+      screen.getByRole('search').firstElementChild?.getAttribute('data-open') === 'true';
     return { changes, navigator, field, open, isOpen };
   }
 
@@ -150,7 +166,9 @@ describe('search bar', () => {
     await userEvent.type(field(), 'photo');
     changes.length = 0;
 
-    await userEvent.click(within(screen.getByRole('search')).getByRole('button', { name: 'Search' }));
+    await userEvent.click(
+      within(screen.getByRole('search')).getByRole('button', { name: 'Search' }),
+    );
     await waitFor(() => expect(isOpen()).toBe(false));
     expect(changes).toEqual(['photo', '']);
     expect(field()).toHaveValue('');
@@ -180,7 +198,9 @@ describe('search bar', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'a');
     order.length = 0;
-    await userEvent.click(within(screen.getByRole('search')).getByRole('button', { name: 'Search' }));
+    await userEvent.click(
+      within(screen.getByRole('search')).getByRole('button', { name: 'Search' }),
+    );
     expect(order).toEqual(['start a']);
     await act(async () => finish());
     await waitFor(() => expect(order).toEqual(['start a', 'done a', 'start ']));
@@ -209,5 +229,4 @@ describe('search bar', () => {
     act(() => void navigator.maybePop());
     expect(navigator.top?.name).toBe('/home');
   });
-
 });

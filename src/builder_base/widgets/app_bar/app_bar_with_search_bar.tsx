@@ -54,7 +54,13 @@ function AppBarWithSearchBarBody({
   const { context, searchOpen } = useAppBarActionContext();
   const leadingControl = useLeadingControl(showLeading, leading);
   return (
-    <Box sx={{ position: 'relative', height: `calc(${toolbarHeight}px + ${topInsetCss})`, isolation: 'isolate' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: `calc(${toolbarHeight}px + ${topInsetCss})`,
+        isolation: 'isolate',
+      }}
+    >
       <AppBar
         position="relative"
         elevation={elevation ?? defaultAppBarElevation}
@@ -71,7 +77,17 @@ function AppBarWithSearchBarBody({
           covered={searchOpen}
         />
       </AppBar>
-      <Box sx={{ position: 'absolute', top: topInsetCss, right: 0, bottom: 0, left: 0, zIndex: 1, pointerEvents: 'none' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: topInsetCss,
+          right: 0,
+          bottom: 0,
+          left: 0,
+          zIndex: 1,
+          pointerEvents: 'none',
+        }}
+      >
         <SearchBarWidget onChanged={onChanged} height={toolbarHeight + topInset} />
       </Box>
     </Box>
@@ -123,8 +139,12 @@ export function AppBarToolbar({
 }) {
   const theme = useAppTheme();
   const { colorScheme } = theme;
-  const foreground = colorScheme.brightness === 'dark' ? colorScheme.onSurface : colorScheme.onPrimary;
-  const titleStyle = theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, color: foreground };
+  const foreground =
+    colorScheme.brightness === 'dark' ? colorScheme.onSurface : colorScheme.onPrimary;
+  const titleStyle = theme.appBarTheme?.titleTextStyle ?? {
+    ...theme.textTheme.titleLarge,
+    color: foreground,
+  };
   const leadingIcons = theme.appBarTheme?.iconTheme ?? { ...theme.iconTheme, color: foreground };
   const actionIcons = theme.appBarTheme?.actionsIconTheme ?? leadingIcons;
   const hasLeading = leading !== null && leading !== undefined && leading !== false;

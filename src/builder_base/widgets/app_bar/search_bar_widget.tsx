@@ -18,7 +18,13 @@ export const searchBarSlideMs = 400;
  * Reveals its child from the right edge leftwards, the child's left end first.
  * Closed, nothing of it is visible, focusable or touchable.
  */
-export function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; children: ReactNode }) {
+export function SearchBarSizeTransition({
+  isOpen,
+  children,
+}: {
+  isOpen: boolean;
+  children: ReactNode;
+}) {
   return (
     <Box
       data-open={isOpen}
@@ -47,7 +53,13 @@ export function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean;
 }
 
 /** The search bar of the nearest SearchBarBloc; while open, system back closes it. */
-export function SearchBarWidget({ onChanged, height }: { onChanged: SearchTextHandler; height: number }) {
+export function SearchBarWidget({
+  onChanged,
+  height,
+}: {
+  onChanged: SearchTextHandler;
+  height: number;
+}) {
   const bloc = useHolder(SearchBarBloc);
   const state = useHolderState(bloc);
   const { colorScheme } = useAppTheme();
@@ -105,7 +117,8 @@ function useReturnFocus(isOpen: boolean) {
     const target = opener.current;
     opener.current = null;
     const active = document.activeElement;
-    const left = active === null || active === document.body || bar.current?.contains(active) === true;
+    const left =
+      active === null || active === document.body || bar.current?.contains(active) === true;
     if (target?.isConnected && left) {
       target.focus({ preventScroll: true });
     }

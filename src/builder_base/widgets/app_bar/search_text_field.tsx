@@ -71,7 +71,9 @@ export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler })
             bloc.add(new CloseSearchBarEvent());
           }}
         >
-          <ArrowBackIosNew sx={(t) => ({ transform: t.direction === 'rtl' ? 'scaleX(-1)' : 'none' })} />
+          <ArrowBackIosNew
+            sx={(t) => ({ transform: t.direction === 'rtl' ? 'scaleX(-1)' : 'none' })}
+          />
         </IconButton>
       }
       endAdornment={
@@ -94,7 +96,10 @@ export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler })
         caretColor: iconColor,
         ...textStyleCss(theme.textTheme.titleMedium),
         '& input': { padding: 0, height: '100%' },
-        '& input::placeholder': { color: css(withOpacity(colorScheme.onBackground, 0.7)), opacity: 1 },
+        '& input::placeholder': {
+          color: css(withOpacity(colorScheme.onBackground, 0.7)),
+          opacity: 1,
+        },
       }}
     />
   );

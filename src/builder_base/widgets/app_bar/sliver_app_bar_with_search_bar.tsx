@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { AppBarToolbar, useAppBarActionContext, useLeadingControl } from './app_bar_with_search_bar';
+import {
+  AppBarToolbar,
+  useAppBarActionContext,
+  useLeadingControl,
+} from './app_bar_with_search_bar';
 import { defaultAppBarElevation, toolbarHeight, useTopInset } from './app_bar_helpers';
 import { SearchBarWidget } from './search_bar_widget';
 import type { SearchTextHandler } from './search_text_field';
@@ -95,7 +99,15 @@ export function SliverAppBarWithSearchBar({
   });
   return (
     <Box sx={{ position: 'relative', height: `${layout.maxExtent}px`, isolation: 'isolate' }}>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${layout.currentExtent}px` }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: `${layout.currentExtent}px`,
+        }}
+      >
         <AppBar
           position="relative"
           elevation={Math.round(Math.min(24, Math.max(0, layout.elevation)))}

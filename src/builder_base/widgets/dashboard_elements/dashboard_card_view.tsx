@@ -22,7 +22,13 @@ export const CoverLoadingScope = CoverLoadingContext.Provider;
 
 const captionMinHeight = 67;
 
-export function DashboardCardView({ card, opens }: { card: DashboardCard; opens?: BaseActivityModel }) {
+export function DashboardCardView({
+  card,
+  opens,
+}: {
+  card: DashboardCard;
+  opens?: BaseActivityModel;
+}) {
   const navigator = useNavigator();
   const cover = useContext(CoverLoadingContext);
   const { margin, shape, captionStyle } = card;

@@ -14,7 +14,10 @@ export function AboutTile() {
       icon={
         <InfoOutlined
           aria-hidden
-          sx={{ fontSize: `${theme.iconTheme.size}px`, color: css(theme.colorScheme.primaryContainer) }}
+          sx={{
+            fontSize: `${theme.iconTheme.size}px`,
+            color: css(theme.colorScheme.primaryContainer),
+          }}
         />
       }
       title="About"

@@ -1,9 +1,19 @@
-import type { ColorScheme, IconStyle, TextStyle, TextStyleName } from '../../../toolkit/theme/app_theme';
+import type {
+  ColorScheme,
+  IconStyle,
+  TextStyle,
+  TextStyleName,
+} from '../../../toolkit/theme/app_theme';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 
 export type DrawerEntry =
   | { readonly kind: 'activity'; readonly model: BaseActivityModel }
-  | { readonly kind: 'divider'; readonly height: number; readonly thickness: number; readonly indent: number };
+  | {
+      readonly kind: 'divider';
+      readonly height: number;
+      readonly thickness: number;
+      readonly indent: number;
+    };
 
 /** The side drawer's configuration; drawn by the drawer view. */
 export class AppDrawer {

@@ -26,9 +26,12 @@ const gallery1 = new TestModel({ id: '/photogallery_1618594202_06f7e341c9', titl
 const gallery2 = new TestModel({ id: '/photogallery_1618594307_ad35f8dc79', title: 'Gallery  2' });
 
 async function openDrawer() {
-  const harness = renderShell([dashboard, gallery1, gallery2].map((m) => new TestActivity(m)), {
-    start: dashboard.id,
-  });
+  const harness = renderShell(
+    [dashboard, gallery1, gallery2].map((m) => new TestActivity(m)),
+    {
+      start: dashboard.id,
+    },
+  );
   await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
   const drawer = await screen.findByRole('navigation', { name: 'Navigation drawer' });
   const drawerOpen = () => harness.navigator.routes.some((r) => r instanceof PopupRoute);
@@ -90,7 +93,9 @@ describe('side drawer', () => {
     act(() => void navigator.maybePop());
     expect(drawerOpen()).toBe(false);
     expect(navigator.routes.map((r) => r.name)).toEqual([dashboard.id]);
-    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation drawer' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('navigation', { name: 'Navigation drawer' })).toBeNull(),
+    );
   });
 });
 
@@ -107,12 +112,23 @@ describe('drawer theme', () => {
   it.each([
     ['light', 0xff00ff00],
     ['dark', 0xff0000ff],
-  ] as const)('header styles the drawer does not set follow a %s scheme', (brightness, expected) => {
-    const base = testDrawer([]);
-    const scheme = { ...base.colorScheme, brightness, onPrimary: 0xff00ff00, onSurface: 0xff0000ff };
-    const drawer = new AppDrawer([], 'Quillora', '', scheme, {}, base.iconTheme);
-    const look = drawerLook(drawer, testTheme);
-    expect(look.headerTitle).toEqual({ ...testTheme.primaryTextTheme.headlineSmall, color: expected });
-    expect(look.headerSubtitle.color).toBe(expected);
-  });
+  ] as const)(
+    'header styles the drawer does not set follow a %s scheme',
+    (brightness, expected) => {
+      const base = testDrawer([]);
+      const scheme = {
+        ...base.colorScheme,
+        brightness,
+        onPrimary: 0xff00ff00,
+        onSurface: 0xff0000ff,
+      };
+      const drawer = new AppDrawer([], 'Quillora', '', scheme, {}, base.iconTheme);
+      const look = drawerLook(drawer, testTheme);
+      expect(look.headerTitle).toEqual({
+        ...testTheme.primaryTextTheme.headlineSmall,
+        color: expected,
+      });
+      expect(look.headerSubtitle.color).toBe(expected);
+    },
+  );
 });

@@ -4,7 +4,12 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import type { Navigator } from '../../../toolkit/navigation/navigator';
 import { showPopup } from '../../../toolkit/navigation/show_dialog';
-import { textStyleNames, type AppTheme, type TextStyle, type TextTheme } from '../../../toolkit/theme/app_theme';
+import {
+  textStyleNames,
+  type AppTheme,
+  type TextStyle,
+  type TextTheme,
+} from '../../../toolkit/theme/app_theme';
 import { css, white, withOpacity, type Argb } from '../../../toolkit/theme/color';
 import { textStyleCss } from '../../../toolkit/theme/mui_theme';
 import { buildTheme } from '../../../toolkit/theme/theme_builder';
@@ -43,7 +48,11 @@ export function drawerLook(drawer: AppDrawer, screen: AppTheme): DrawerLook {
 }
 
 /** Opens the side drawer as a popup route, so system back and `navigator.pop()` close it. */
-export function openDrawer(navigator: Navigator, drawer: AppDrawer, screenTheme: AppTheme): Promise<unknown> {
+export function openDrawer(
+  navigator: Navigator,
+  drawer: AppDrawer,
+  screenTheme: AppTheme,
+): Promise<unknown> {
   return showPopup(navigator, (close, open) => (
     <AppDrawerView drawer={drawer} screenTheme={screenTheme} open={open} onClose={() => close()} />
   ));
@@ -74,7 +83,12 @@ export function AppDrawerView({
           paper: {
             // The panel is a modal dialog: it needs a name of its own.
             'aria-label': 'Navigation menu',
-            sx: { width: `${drawerWidth}px`, maxWidth: '85vw', bgcolor: css(theme.canvasColor), backgroundImage: 'none' },
+            sx: {
+              width: `${drawerWidth}px`,
+              maxWidth: '85vw',
+              bgcolor: css(theme.canvasColor),
+              backgroundImage: 'none',
+            },
           },
         }}
       >
@@ -85,7 +99,10 @@ export function AppDrawerView({
         >
           <DrawerHeader drawer={drawer} look={look} />
           <DrawerEntries drawer={drawer} dividerColor={theme.dividerColor} />
-          <Box role="separator" sx={{ flex: 'none', height: '0.4px', bgcolor: css(theme.colorScheme.onBackground) }} />
+          <Box
+            role="separator"
+            sx={{ flex: 'none', height: '0.4px', bgcolor: css(theme.colorScheme.onBackground) }}
+          />
           <List disablePadding sx={{ flex: 'none' }}>
             <AboutTile />
           </List>
@@ -145,7 +162,10 @@ function DrawerEntries({ drawer, dividerColor }: { drawer: AppDrawer; dividerCol
         overflowY: 'scroll',
         // A scroll bar that stays visible, as on the phone.
         '&::-webkit-scrollbar': { width: '4px' },
-        '&::-webkit-scrollbar-thumb': { backgroundColor: css(withOpacity(white, 0.4)), borderRadius: '2px' },
+        '&::-webkit-scrollbar-thumb': {
+          backgroundColor: css(withOpacity(white, 0.4)),
+          borderRadius: '2px',
+        },
         '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
       }}
     >
@@ -166,9 +186,17 @@ function DrawerEntryView({ entry, dividerColor }: { entry: DrawerEntry; dividerC
     // A list holds list items only, so the separator sits inside one.
     <Box
       component="li"
-      sx={{ height: `${entry.height}px`, display: 'flex', alignItems: 'center', paddingInlineStart: `${entry.indent}px` }}
+      sx={{
+        height: `${entry.height}px`,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineStart: `${entry.indent}px`,
+      }}
     >
-      <Box role="separator" sx={{ flex: 1, height: `${entry.thickness}px`, bgcolor: css(dividerColor) }} />
+      <Box
+        role="separator"
+        sx={{ flex: 1, height: `${entry.thickness}px`, bgcolor: css(dividerColor) }}
+      />
     </Box>
   );
 }

@@ -10,13 +10,25 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
 
 /** One-line drawer row: an icon in a box a little wider than the icon, then the title. */
-export function DrawerRow({ icon, title, onPress }: { icon: ReactNode; title: string; onPress: () => void }) {
+export function DrawerRow({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: ReactNode;
+  title: string;
+  onPress: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <li>
       <ListItemButton onClick={onPress} sx={{ minHeight: 56, paddingInline: '16px' }}>
         <ListItemIcon
-          sx={{ minWidth: `${theme.iconTheme.size + 5}px`, color: 'inherit', justifyContent: 'flex-start' }}
+          sx={{
+            minWidth: `${theme.iconTheme.size + 5}px`,
+            color: 'inherit',
+            justifyContent: 'flex-start',
+          }}
         >
           {icon}
         </ListItemIcon>
@@ -25,7 +37,12 @@ export function DrawerRow({ icon, title, onPress }: { icon: ReactNode; title: st
           sx={{ marginInlineStart: '16px', my: 0 }}
           slotProps={{
             primary: {
-              sx: { ...textStyleCss(theme.textTheme.titleMedium), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' },
+              sx: {
+                ...textStyleCss(theme.textTheme.titleMedium),
+                whiteSpace: 'pre',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              },
             },
           }}
         />
