@@ -337,7 +337,8 @@ test.describe('the ad-configuration service', () => {
       answerPings(adService, (route, _url, index) =>
         index === 0 ? answer(route) : json(route, '{}'),
       );
-      await app.open();
+      // This test waits for the failed ping itself.
+      await app.open('/', { waitForAdService: false });
       await settle(page);
       await pingOutcomePrinted(consoleLines, printed);
       await letAdsLoad(page);
