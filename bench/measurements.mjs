@@ -15,6 +15,8 @@ async function openPage({ browser }) {
   await context.route(/\/v3\/(ping|event)\//, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled": false}' }),
   );
+  // A returning user: the one-time consent question would cover the dashboard.
+  await context.addInitScript(() => localStorage.setItem('quillora.e2e.consentAnswered', '1'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -61,6 +63,15 @@ function initialJs({ root }) {
   return [{ name: 'initial JavaScript (gzip)', value: round(kb, 1), unit: 'KB', target: '≤ 200 KB', ok: kb <= 200 }];
 }
 
+/**
+ * In the page: notes when the next click reaches it, before any handler of the
+ * page runs, so both pages count from the tap itself (as the bare page always
+ * did), not from the test driver's look-up of the button and its waits for it.
+ */
+function recordTap() {
+  addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+}
+
 async function galleryOpen(ctx) {
   const app = [];
   const bare = [];
@@ -74,11 +85,13 @@ async function galleryOpen(ctx) {
     {
       const { context, page } = await openPage(ctx);
       await page.goto(ctx.origin + '/');
+      // The live dashboard, not the static first paint over it (whose covers match too).
+      await page.waitForFunction(() => !document.getElementById('startup-shell'), null, { timeout: 30_000 });
       await page.evaluate(waitForImagesPainted, { selector: 'img[src*="/thumbnails/card/"]', count: 6 });
-      const start = await page.evaluate(() => performance.now());
+      await page.evaluate(recordTap);
       await page.getByRole('button', { name: 'Gallery  5' }).click();
       const end = await page.evaluate(waitForImagesPainted, { selector: 'img[src*="/thumbnails/grid/"]', count: 15 });
-      app.push(end - start);
+      app.push(end - (await page.evaluate(() => window.__tapAt)));
       await page.waitForTimeout(300);
       // Every picture of this gallery the page fetched, thumbnails or photos.
       const bytes = await page.evaluate(() =>
@@ -93,9 +106,10 @@ async function galleryOpen(ctx) {
     {
       const { context, page } = await openPage(ctx);
       await page.goto(ctx.origin + '/__bench/bare_grid.html');
+      await page.evaluate(recordTap);
       await page.click('#open');
       const end = await page.evaluate(waitForImagesPainted, { selector: '#grid img', count: 15 });
-      bare.push(end - (await page.evaluate(() => window.__clickedAt)));
+      bare.push(end - (await page.evaluate(() => window.__tapAt)));
       await context.close();
     }
   }

@@ -12,6 +12,7 @@ import { PageRoute } from '../../toolkit/navigation/route';
 import { GalleryCubit } from '../models/gallery_cubit';
 import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
 import { GalleryState } from '../models/gallery_state';
+import { AssetImage, Photo } from '../../gallery_utilities/models/photo';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 import { galleryHarness, testGalleryModel, testPhotos } from './gallery_test_harness';
 import { PhotoPageView } from './photo_page_view';
@@ -81,6 +82,35 @@ describe('gallery screen', () => {
       expect(src).toMatch(
         /\/thumbnails\/grid\/photogallery_1618594304_b3c7035ae5\/file_\d+\.webp$/,
       );
+  });
+
+  test('opening a long gallery fetches at once the thumbnails of the tiles built first, and no others', async () => {
+    // Photos of their own, which no other test has fetched yet.
+    const photos = Array.from(
+      { length: 300 },
+      (_, i) =>
+        new Photo(
+          new AssetImage(`downloaded_assets/photogallery_prefetch_test/file_${i}.jpg`),
+          `Photo ${i}`,
+          '',
+          `Photo ${i}.jpg`,
+        ),
+    );
+    const setSrc = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    const harness = galleryHarness();
+    const { container } = render(
+      harness.wrap(<GalleryActivityWidget model={testGalleryModel(photos)} />),
+    );
+    // Asked for before the grid exists: by images that are in no page.
+    const fetchedFirst = setSrc.mock.contexts
+      .map((img, i) => ((img as HTMLImageElement).isConnected ? null : setSrc.mock.calls[i]![0]))
+      .filter((url) => url !== null);
+
+    await grid();
+    const built = [...container.querySelectorAll('img')].map((img) => img.src);
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.length).toBeLessThan(photos.length);
+    expect(fetchedFirst).toEqual(built);
   });
 
   test('a thumbnail that fails to load shows the error icon and leaves the other tiles alone', async () => {

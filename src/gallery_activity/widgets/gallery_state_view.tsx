@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { useEffect, useId, type RefObject } from 'react';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import { LightCircularProgress } from '../../gallery_utilities/widgets/light_circular_progress';
 import { debugPrint } from '../../toolkit/debug';
 import { useHolder, useHolderListener, useHolderState } from '../../toolkit/state';
 import { useSnackBar } from '../../toolkit/widgets/snack_bar';
@@ -51,9 +51,12 @@ export function GalleryStateView({
 
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <CircularProgress aria-label="Loading pictures" />
-      </Box>
+      // Seldom seen (the list answers at once), so it costs next to nothing to build.
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      >
+        <LightCircularProgress size={40} label="Loading pictures" />
+      </div>
     );
   }
   if (

@@ -1,5 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
@@ -18,6 +17,19 @@ export interface GridPhotoItemProps {
   /** Handed on to the viewer through the model. */
   viewerControls: boolean;
 }
+
+// A plain button: a grid builds many tiles at once, and each themed button
+// costs a style computation of its own.
+const tileButton: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  padding: 0,
+  border: 0,
+  background: 'none',
+  overflow: 'hidden',
+  cursor: 'pointer',
+};
 
 /**
  * One grid tile: a tap opens the viewer on this photo, through the navigation
@@ -47,14 +59,9 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   switch (tileStyle) {
     case GridTileStyle.imageOnly:
       return (
-        <ButtonBase
-          aria-label={photo.title}
-          onClick={open}
-          focusRipple
-          sx={{ display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
-        >
+        <button type="button" aria-label={photo.title} onClick={open} style={tileButton}>
           <ImageThumbnail index={index} photo={photo} />
-        </ButtonBase>
+        </button>
       );
   }
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { GalleryView, type GalleryViewProps } from './gallery_view';
 
 function deferred() {
@@ -31,6 +31,10 @@ function pull(grid: HTMLElement, distance: number) {
   fireEvent.touchMove(grid, { touches: [{ clientX: 100, clientY: 100 + distance }] });
   fireEvent.touchEnd(grid, { touches: [] });
 }
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('GalleryView layout', () => {
   test.each([
@@ -66,6 +70,49 @@ describe('GalleryView layout', () => {
     expect(screen.getByRole('button', { name: 'Tile 2999' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Tile 0' })).toBeNull();
     expect(built.size).toBeLessThan(200);
+  });
+
+  test('a scroll that brings no other rows into range builds nothing again', () => {
+    let builds = 0;
+    const { grid } = renderView({
+      itemCount: 3000,
+      itemBuilder: (i) => {
+        builds++;
+        return <button>Tile {i}</button>;
+      },
+    });
+    const before = builds;
+    grid.scrollTop = 10;
+    fireEvent.scroll(grid);
+    expect(builds).toBe(before);
+  });
+
+  test('the rows built follow the size the grid reports, and stay while it is hidden', () => {
+    const report: Array<(width: number, height: number) => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe() {
+          report.push((width, height) =>
+            this.callback(
+              [{ contentRect: { width, height } } as ResizeObserverEntry],
+              this as unknown as ResizeObserver,
+            ),
+          );
+        }
+        disconnect() {}
+      },
+    );
+    const { grid } = renderView({ itemCount: 3000 });
+    const rows = () => within(grid).getAllByRole('row').length;
+    const atWindowSize = rows();
+    act(() => report.forEach((r) => r(360, 3000)));
+    const tall = rows();
+    expect(tall).toBeGreaterThan(atWindowSize);
+    // A covered page measures nothing; its grid keeps its tiles.
+    act(() => report.forEach((r) => r(0, 0)));
+    expect(rows()).toBe(tall);
   });
 
   test('the loading-more spinner shows only when asked for', () => {

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { gridMetrics, neighbourIndex, visibleRows } from '../models/grid_window';
 import { usePullToRefresh } from '../models/pull_to_refresh';
 import { initialViewport, useGridWindow } from './use_grid_window';
+import './gallery_view.css';
 
 export interface GalleryViewProps {
   /** Pull-to-refresh (and the Refresh button); the indicator stays until it settles. */
@@ -25,18 +26,6 @@ const gap = 4;
 // Rows built beyond each edge of the view, so a fling rarely shows empty space.
 const overscan = 2;
 const indicatorSize = 40;
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  padding: 0,
-  margin: -1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 /** How many tiles a new grid builds first: those of its rows in view and just below. */
 export function firstBuiltTileCount(itemCount: number, columnCount: number): number {
@@ -64,6 +53,7 @@ export function GalleryView({
   );
   const { pull, armed, refreshing, refresh } = usePullToRefresh(scrollRef, onRefresh);
   const pendingFocus = useRef<number | null>(null);
+  const { palette, typography } = useTheme();
 
   useLayoutEffect(() => {
     const index = pendingFocus.current;
@@ -143,28 +133,19 @@ export function GalleryView({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
-        <Button
-          size="small"
-          variant="contained"
+        <button
+          type="button"
+          className="qn-grid-refresh"
           onClick={() => void refresh()}
           aria-disabled={refreshing}
-          sx={{
-            ...visuallyHidden,
-            '&:focus': {
-              clip: 'auto',
-              width: 'auto',
-              height: 'auto',
-              margin: 0,
-              padding: '4px 12px',
-              top: 8,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              zIndex: 3,
-            },
+          style={{
+            background: palette.primary.main,
+            color: palette.primary.contrastText,
+            fontFamily: typography.button.fontFamily,
           }}
         >
           Refresh
-        </Button>
+        </button>
         {showIndicator && (
           <Paper
             elevation={3}

@@ -1,10 +1,9 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { preload } from 'react-dom';
 import { FadeInImage } from '../../toolkit/widgets/fade_in_image';
 import { SharedElement } from '../../toolkit/widgets/shared_element';
 import type { Photo } from '../models/photo';
 import { gridThumbnailUrl } from '../thumbnail_paths';
-import { ThumbnailSpinner } from './thumbnail_spinner';
+import { LightCircularProgress } from './light_circular_progress';
 
 /**
  * The picture of one grid tile: the small grid thumbnail (never the full
@@ -20,19 +19,32 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         fit="cover"
         // The grid builds only the rows near the view: each of them is wanted now.
         loading="eager"
-        placeholder={<ThumbnailSpinner size={28} />}
+        placeholder={<LightCircularProgress size={28} />}
         error={<BrokenImage color="error" titleAccess="Picture not available" />}
       />
     </SharedElement>
   );
 }
 
+// Fetches under way; each image object is kept until its fetch ends, so the
+// fetch is not dropped with it.
+const preloading = new Set<HTMLImageElement>();
+const preloaded = new Set<string>();
+
 /**
  * Starts fetching the grid thumbnails of these photos at once, ahead of the
- * tiles that will show them (which then take them as they arrive).
+ * tiles that will show them: a tile made meanwhile takes its picture from the
+ * same fetch.
  */
 export function preloadGridThumbnails(photos: readonly Photo[]): void {
   for (const photo of photos) {
-    preload(gridThumbnailUrl(photo.image.assetPath), { as: 'image', fetchPriority: 'high' });
+    const url = gridThumbnailUrl(photo.image.assetPath);
+    if (preloaded.has(url)) continue;
+    preloaded.add(url);
+    const image = new Image();
+    image.fetchPriority = 'high';
+    image.onload = image.onerror = () => preloading.delete(image);
+    preloading.add(image);
+    image.src = url;
   }
 }

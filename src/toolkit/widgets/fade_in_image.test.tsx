@@ -36,9 +36,12 @@ describe('FadeInImage', () => {
     expect(screen.queryByText('loading')).toBeNull();
   });
 
-  test('a new source starts loading afresh', () => {
+  test.each([
+    ['failed', fireEvent.error],
+    ['loaded', fireEvent.load],
+  ])('after the last source %s, a new source starts hidden behind its placeholder', (_, end) => {
     const { rerender } = renderImage('/a.webp');
-    fireEvent.error(screen.getByRole('img'));
+    end(screen.getByRole('img'));
     rerender(
       <FadeInImage
         src="/b.webp"
@@ -48,7 +51,7 @@ describe('FadeInImage', () => {
       />,
     );
     expect(screen.getByRole('img', { name: 'B' })).toHaveStyle({ opacity: '0' });
-    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(screen.getByText('loading').parentElement).toHaveStyle({ opacity: '1' });
     expect(screen.queryByText('broken')).toBeNull();
   });
 });

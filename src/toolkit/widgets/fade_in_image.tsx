@@ -18,8 +18,6 @@ export interface FadeInImageProps {
   style?: CSSProperties;
 }
 
-type Status = 'loading' | 'loaded' | 'failed';
-
 const layer: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -33,6 +31,11 @@ const layer: CSSProperties = {
  * An image that fills its box, fading in over the placeholder once loaded.
  * A failed image is removed (so no broken-image glyph shows) and the error
  * node takes its place.
+ *
+ * Loading needs no render: the load starts both fades on the elements
+ * themselves (as a render would), so the many images of a grid that arrive
+ * together cost no render each before they show. Renders come only for a
+ * failure and for the placeholder leaving once it has faded out.
  */
 export function FadeInImage({
   src,
@@ -46,68 +49,87 @@ export function FadeInImage({
   className,
   style,
 }: FadeInImageProps) {
-  const [result, setResult] = useState<{ src: string; status: Status; faded: boolean }>({
+  const [result, setResult] = useState<{ src: string; failed: boolean; faded: boolean }>({
     src,
-    status: 'loading',
+    failed: false,
     faded: false,
   });
   const current = result.src === src;
-  const status: Status = current ? result.status : 'loading';
+  const failed = current && result.failed;
   // The placeholder (often an endless spinner) leaves the tree once faded out.
-  const showPlaceholder =
-    placeholder !== undefined && status !== 'failed' && !(current && result.faded);
+  const showPlaceholder = placeholder !== undefined && !failed && !(current && result.faded);
+  // Set only by a load, never during a render; read by renders so they show what the load showed.
+  const loadedSrc = useRef<string | null>(null);
+  const loaded = loadedSrc.current === src;
   const imgRef = useRef<HTMLImageElement>(null);
+  const placeholderRef = useRef<HTMLDivElement>(null);
+
+  const show = () => {
+    loadedSrc.current = src;
+    if (imgRef.current) imgRef.current.style.opacity = '1';
+    const shade = placeholderRef.current;
+    if (shade) {
+      shade.style.opacity = '0';
+      shade.setAttribute('aria-hidden', 'true');
+    }
+    if (fadeOutMs <= 0) setResult({ src, failed: false, faded: true });
+  };
+  const showRef = useRef(show);
+  showRef.current = show;
 
   // An image answered from the cache may have finished before React listened.
   useLayoutEffect(() => {
     const img = imgRef.current;
-    if (img?.complete && img.naturalWidth > 0)
-      setResult({ src, status: 'loaded', faded: fadeOutMs <= 0 });
-  }, [src, fadeOutMs]);
+    if (img?.complete && img.naturalWidth > 0) showRef.current();
+  }, [src]);
 
+  // Keyed by the source: a new picture gets new elements, never the faded state of the last.
   return (
     <div
       className={className}
       style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}
     >
-      {status !== 'failed' && (
+      {!failed && (
         <img
+          key={`image ${src}`}
           ref={imgRef}
           src={src}
           alt={alt}
           loading={loading}
           decoding="async"
           draggable={false}
-          onLoad={() => setResult({ src, status: 'loaded', faded: fadeOutMs <= 0 })}
-          onError={() => setResult({ src, status: 'failed', faded: true })}
+          onLoad={show}
+          onError={() => setResult({ src, failed: true, faded: true })}
           style={{
             display: 'block',
             width: '100%',
             height: '100%',
             objectFit: fit,
             objectPosition: 'center',
-            opacity: status === 'loaded' ? 1 : 0,
+            opacity: loaded ? 1 : 0,
             transition: `opacity ${fadeInMs}ms ease-in`,
           }}
         />
       )}
       {showPlaceholder && (
         <div
-          aria-hidden={status === 'loaded'}
+          key={`placeholder ${src}`}
+          ref={placeholderRef}
+          aria-hidden={loaded}
           onTransitionEnd={(event) => {
-            if (event.target === event.currentTarget && status === 'loaded')
-              setResult({ src, status, faded: true });
+            if (event.target === event.currentTarget && loadedSrc.current === src)
+              setResult({ src, failed: false, faded: true });
           }}
           style={{
             ...layer,
-            opacity: status === 'loaded' ? 0 : 1,
+            opacity: loaded ? 0 : 1,
             transition: `opacity ${fadeOutMs}ms ease-out`,
           }}
         >
           {placeholder}
         </div>
       )}
-      {status === 'failed' && error !== undefined && <div style={layer}>{error}</div>}
+      {failed && error !== undefined && <div style={layer}>{error}</div>}
     </div>
   );
 }
