@@ -48,5 +48,10 @@ export function stopStallMonitor() {
   state.observer?.disconnect();
   const longTask = state.longTasks.length ? Math.max(...state.longTasks) : 0;
   // The probe gap includes timer clamping (~4 ms); the long-task figure, when present, is exact.
-  return { longestTask: Math.max(longTask, state.longest), longTaskCount: state.longTasks.length };
+  return {
+    longestTask: Math.max(longTask, state.longest),
+    longTaskCount: state.longTasks.length,
+    longestReportedTask: longTask,
+    longestProbeGap: state.longest,
+  };
 }

@@ -73,54 +73,64 @@ export function PhotoViewer({ index, photos, model, cropImage }: PhotoViewerProp
         backgroundColor: css(theme.scaffoldBackgroundColor),
       }}
     >
-      <Box
-        onFocus={focus.onViewerFocus}
-        sx={{ position: 'relative', flex: 1, minHeight: 0, display: cropping ? 'none' : 'block' }}
-      >
-        <PhotoPager
-          photos={photos}
-          controller={pageController}
-          scaleController={scaleStateController}
-          background={css(showControls ? theme.colorScheme.background : black)}
-          errorColor={css(theme.colorScheme.error)}
-          heroTransitions={model.heroTransitions}
-          keyboardActive={isCurrent && !cropping}
-          onPageChanged={setCurrentPage}
-          onTap={() => setShowControls((shown) => !shown)}
-        />
-        {showControls && photo && <ViewerTitleBar title={photo.title} />}
-        {!showControls && (
-          <ShowControlsButton ref={focus.showControlsRef} onPress={() => setShowControls(true)} />
-        )}
-        {controls && (
-          <ViewerControls
-            ref={focus.controlsRef}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* The viewer stays laid out under the crop screen, so going back to it
+          (and to its spinner while the crop runs) repaints instead of laying
+          out and decoding the photos again. */}
+        <Box
+          onFocus={focus.onViewerFocus}
+          inert={cropping}
+          aria-hidden={cropping || undefined}
+          sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'inherit' }}
+        >
+          <PhotoPager
             photos={photos}
-            currentPhoto={photo}
-            pageController={pageController}
-            onZoom={() => {
-              scaleStateController.request(ScaleState.covering);
-              setShowControls(false);
-            }}
+            controller={pageController}
+            scaleController={scaleStateController}
+            background={css(showControls ? theme.colorScheme.background : black)}
+            errorColor={css(theme.colorScheme.error)}
+            heroTransitions={model.heroTransitions}
+            keyboardActive={isCurrent && !cropping}
+            onPageChanged={setCurrentPage}
+            onTap={() => setShowControls((shown) => !shown)}
           />
-        )}
-        {cropState instanceof CropLoading && (
-          <CircularProgress
-            aria-label="Loading"
-            sx={{ position: 'absolute', inset: 0, margin: 'auto' }}
-          />
+          {showControls && photo && <ViewerTitleBar title={photo.title} />}
+          {!showControls && (
+            <ShowControlsButton ref={focus.showControlsRef} onPress={() => setShowControls(true)} />
+          )}
+          {controls && (
+            <ViewerControls
+              ref={focus.controlsRef}
+              photos={photos}
+              currentPhoto={photo}
+              pageController={pageController}
+              onZoom={() => {
+                scaleStateController.request(ScaleState.covering);
+                setShowControls(false);
+              }}
+            />
+          )}
+          {cropState instanceof CropLoading && (
+            <CircularProgress
+              aria-label="Loading"
+              sx={{ position: 'absolute', inset: 0, margin: 'auto' }}
+            />
+          )}
+        </Box>
+        {cropping && photo && (
+          <Box
+            ref={focus.cropRef}
+            sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            <CropScreen
+              photo={photo}
+              bytes={cropState.bytes}
+              controller={controller}
+              {...(cropImage ? { cropImage } : {})}
+            />
+          </Box>
         )}
       </Box>
-      {cropping && photo && (
-        <Box ref={focus.cropRef} sx={{ display: 'contents' }}>
-          <CropScreen
-            photo={photo}
-            bytes={cropState.bytes}
-            controller={controller}
-            {...(cropImage ? { cropImage } : {})}
-          />
-        </Box>
-      )}
       {model.bannerEnabled && <BottomBanner model={model} />}
     </Box>
   );
