@@ -6,8 +6,8 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake_platf
 import { setPlatform } from '../../platform/platform';
 import { Navigator } from '../../toolkit/navigation/navigator';
 import { NavigatorView } from '../../toolkit/navigation/navigator_view';
-import type { AppTheme, ColorScheme } from '../../toolkit/theme/app_theme';
-import { black, white } from '../../toolkit/theme/color';
+import type { AppTheme } from '../../toolkit/theme/app_theme';
+import { white } from '../../toolkit/theme/color';
 import { buildTheme, textTheme } from '../../toolkit/theme/theme_builder';
 import { ThemeScope } from '../../toolkit/theme/theme_scope';
 import { solidIcon } from '../../toolkit/widgets/icon_glyph';
@@ -24,22 +24,9 @@ import { RateAppConfig } from '../models/rate_app_config';
 import { NavigationController } from '../services/navigation_controller';
 import { RateApp } from '../services/rate_app';
 import { AppDrawer, type DrawerEntry } from '../widgets/drawer/app_drawer';
+import { darkTestScheme, lightTestScheme } from '../../toolkit/theme/test_schemes';
 
-export const darkScheme: ColorScheme = {
-  brightness: 'dark',
-  primary: 0xfff78477,
-  onPrimary: black,
-  secondary: 0xff35be40,
-  onSecondary: black,
-  error: 0xffcf6679,
-  onError: black,
-  surface: 0xff161f1d,
-  onSurface: white,
-  primaryContainer: 0xfff6522e,
-  secondaryContainer: 0xff289431,
-  background: 0xff233830,
-  onBackground: white,
-};
+export const darkScheme = darkTestScheme;
 
 export const testTheme: AppTheme = buildTheme(darkScheme, {
   text: textTheme('Roboto', 300, white),
@@ -94,22 +81,11 @@ export const aboutModel = new TestModel({ id: '/about', title: 'About', appBarLe
 export function testDrawer(models: readonly BaseActivityModel[]): AppDrawer {
   const tiles: DrawerEntry[] = models.map((model) => ({ kind: 'activity', model }));
   tiles.splice(1, 0, { kind: 'divider', height: 10, thickness: 1, indent: 15 });
-  const drawerScheme: ColorScheme = {
-    ...darkScheme,
-    brightness: 'light',
-    primary: black,
-    onPrimary: white,
-    surface: 0xffb5daea,
-    onSurface: black,
-    primaryContainer: 0xff15473a,
-    background: black,
-    onBackground: black,
-  };
   return new AppDrawer(
     tiles,
     'Quillora',
     '',
-    drawerScheme,
+    lightTestScheme,
     { titleMedium: { fontFamily: 'Roboto', fontWeight: 300, fontSize: 16, color: white } },
     { size: 34, color: white },
   );

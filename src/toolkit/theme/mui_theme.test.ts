@@ -1,24 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { ColorScheme } from './app_theme';
 import { black, white } from './color';
 import { toMuiTheme } from './mui_theme';
+import { darkTestScheme as darkScheme } from './test_schemes';
 import { buildTheme, textTheme } from './theme_builder';
-
-const darkScheme: ColorScheme = {
-  brightness: 'dark',
-  primary: 0xfff78477,
-  onPrimary: black,
-  secondary: 0xff35be40,
-  onSecondary: black,
-  error: 0xffcf6679,
-  onError: black,
-  surface: 0xff161f1d,
-  onSurface: white,
-  primaryContainer: 0xfff6522e,
-  secondaryContainer: 0xff289431,
-  background: 0xff233830,
-  onBackground: white,
-};
 
 const card = { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a };
 const appTheme = buildTheme(darkScheme, {

@@ -1,26 +1,12 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { AppTheme, ColorScheme } from './app_theme';
+import type { AppTheme } from './app_theme';
+import { lightTestScheme as scheme } from './test_schemes';
 import { black, white } from './color';
 import { buildTheme, textTheme } from './theme_builder';
 import { AppThemeNotFoundError, ThemeScope, useAppTheme } from './theme_scope';
 
-const scheme: ColorScheme = {
-  brightness: 'light',
-  primary: black,
-  onPrimary: white,
-  secondary: 0xff265795,
-  onSecondary: black,
-  error: 0xffb00020,
-  onError: white,
-  surface: 0xffb5daea,
-  onSurface: black,
-  primaryContainer: 0xff15473a,
-  secondaryContainer: 0xff1e4478,
-  background: black,
-  onBackground: black,
-};
 const make = () =>
   buildTheme(scheme, { text: textTheme('Roboto', 300, black), icon: { size: 34, color: white } });
 
