@@ -41,6 +41,32 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
   );
 }
 
+/** The bar's material: the app bar with its flexible space drawn behind the toolbar. */
+export function AppBarSurface({
+  elevation,
+  paddingTop,
+  flexibleSpace,
+  children,
+}: {
+  elevation: number;
+  paddingTop: string;
+  flexibleSpace?: ReactNode | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevation}
+      sx={{ height: '100%', paddingTop, zIndex: 0 }}
+    >
+      {flexibleSpace !== undefined && (
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: -1 }}>{flexibleSpace}</Box>
+      )}
+      {children}
+    </AppBar>
+  );
+}
+
 function AppBarWithSearchBarBody({
   title,
   actions,
@@ -61,14 +87,11 @@ function AppBarWithSearchBarBody({
         isolation: 'isolate',
       }}
     >
-      <AppBar
-        position="relative"
+      <AppBarSurface
         elevation={elevation ?? defaultAppBarElevation}
-        sx={{ height: '100%', paddingTop: topInsetCss, zIndex: 0 }}
+        paddingTop={topInsetCss}
+        flexibleSpace={flexibleSpace}
       >
-        {flexibleSpace !== undefined && (
-          <Box sx={{ position: 'absolute', inset: 0, zIndex: -1 }}>{flexibleSpace}</Box>
-        )}
         <AppBarToolbar
           title={title}
           leading={leadingControl}
@@ -76,7 +99,7 @@ function AppBarWithSearchBarBody({
           context={context}
           covered={searchOpen}
         />
-      </AppBar>
+      </AppBarSurface>
       <Box
         sx={{
           position: 'absolute',

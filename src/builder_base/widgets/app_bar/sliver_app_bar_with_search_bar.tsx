@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import type { AppBarAction } from '../../models/app_bar_action';
 import {
+  AppBarSurface,
   AppBarToolbar,
   useAppBarActionContext,
   useLeadingControl,
@@ -108,14 +108,11 @@ export function SliverAppBarWithSearchBar({
           height: `${layout.currentExtent}px`,
         }}
       >
-        <AppBar
-          position="relative"
+        <AppBarSurface
           elevation={Math.round(Math.min(24, Math.max(0, layout.elevation)))}
-          sx={{ height: '100%', paddingTop: `${topInset}px`, zIndex: 0 }}
+          paddingTop={`${topInset}px`}
+          flexibleSpace={flexibleSpace}
         >
-          {flexibleSpace !== undefined && (
-            <Box sx={{ position: 'absolute', inset: 0, zIndex: -1 }}>{flexibleSpace}</Box>
-          )}
           <AppBarToolbar
             title={title}
             leading={leadingControl}
@@ -124,7 +121,7 @@ export function SliverAppBarWithSearchBar({
             covered={searchOpen}
             opacity={layout.toolbarOpacity}
           />
-        </AppBar>
+        </AppBarSurface>
         <Box
           sx={{
             position: 'absolute',
