@@ -9,6 +9,7 @@ import {
   interstitial,
   json,
   letAdsLoad,
+  openWithAnswer,
   pingOutcomePrinted,
   query,
   recordCrashEvents,
@@ -52,10 +53,7 @@ test.describe('interstitials', () => {
     adService,
     consoleLines,
   }) => {
-    answerPingsWith(adService, '{}');
-    await app.open();
-    await pingOutcomePrinted(consoleLines, '{}');
-    await letAdsLoad(page);
+    await openWithAnswer({ app, page, adService, consoleLines }, '{}');
 
     await app.card('Gallery  1').click();
     await expect(interstitial(page)).toBeVisible();
@@ -80,10 +78,7 @@ test.describe('interstitials', () => {
     consoleLines,
     outside,
   }) => {
-    answerPingsWith(adService, '{}');
-    await app.open();
-    await pingOutcomePrinted(consoleLines, '{}');
-    await letAdsLoad(page);
+    await openWithAnswer({ app, page, adService, consoleLines }, '{}');
 
     await app.openDrawer();
     await app.drawer().getByRole('button', { name: 'Dashboard' }).click();
@@ -116,10 +111,7 @@ test.describe('interstitials', () => {
     adService,
     consoleLines,
   }) => {
-    answerPingsWith(adService, '{}');
-    await app.open();
-    await pingOutcomePrinted(consoleLines, '{}');
-    await letAdsLoad(page);
+    await openWithAnswer({ app, page, adService, consoleLines }, '{}');
     await openGalleryThroughAd(app, 'Gallery  1');
     await app.back();
     await expect(app.dashboard()).toBeVisible();
@@ -368,10 +360,7 @@ test.describe('impressions', () => {
     consoleLines,
     outside,
   }) => {
-    answerPingsWith(adService, '{}');
-    await app.open();
-    await pingOutcomePrinted(consoleLines, '{}');
-    await letAdsLoad(page);
+    await openWithAnswer({ app, page, adService, consoleLines }, '{}');
     await app.card('Gallery  1').click();
     await expect(interstitial(page)).toBeVisible();
 
@@ -463,10 +452,7 @@ test.describe('ads that fail', () => {
     outside,
   }) => {
     await useTestAds(page, 'fail-show');
-    answerPingsWith(adService, '{}');
-    await app.open();
-    await pingOutcomePrinted(consoleLines, '{}');
-    await letAdsLoad(page);
+    await openWithAnswer({ app, page, adService, consoleLines }, '{}');
 
     await app.openGallery('Gallery  1');
     await expect(interstitial(page)).toHaveCount(0);

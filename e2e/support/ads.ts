@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { expect, type Page, type Route } from '@playwright/test';
-import type { AdService } from './fixtures';
+import type { AdService, App } from './fixtures';
 import { appId, crashHost, secrets } from './settings';
 
 export type TestAdsFault = 'fail-load' | 'fail-show' | 'hang';
@@ -53,6 +53,22 @@ export async function pingOutcomePrinted(
 /** Test ads load after a short simulated delay; this runs the page's clock past it. */
 export async function letAdsLoad(page: Page): Promise<void> {
   await page.clock.runFor(1000);
+}
+
+/** Opens the app with the service answering `body`, once that answer is applied and an ad has loaded. */
+export async function openWithAnswer(
+  {
+    app,
+    page,
+    adService,
+    consoleLines,
+  }: { app: App; page: Page; adService: AdService; consoleLines: string[] },
+  body: string,
+): Promise<void> {
+  answerPingsWith(adService, body);
+  await app.open();
+  await pingOutcomePrinted(consoleLines, body);
+  await letAdsLoad(page);
 }
 
 export function interstitial(page: Page) {
