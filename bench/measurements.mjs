@@ -75,6 +75,7 @@ function recordTap() {
 async function galleryOpen(ctx) {
   const app = [];
   const bare = [];
+  const live = [];
   let imageShare = 0;
   const assets = JSON.parse(readFileSync(join(ctx.root, 'src/builder/gallery_assets.json'), 'utf8'));
   const g5 = assets.galleries[4];
@@ -92,6 +93,9 @@ async function galleryOpen(ctx) {
       await page.getByRole('button', { name: 'Gallery  5' }).click();
       const end = await page.evaluate(waitForImagesPainted, { selector: 'img[src*="/thumbnails/grid/"]', count: 15 });
       app.push(end - (await page.evaluate(() => window.__tapAt)));
+      // The first paint is a static preview; the live grid replaces it.
+      await page.waitForFunction(() => !document.querySelector('.qn-route-preview'), null, { timeout: 30_000 });
+      live.push(await page.evaluate(() => performance.now() - window.__tapAt));
       await page.waitForTimeout(300);
       // Every picture of this gallery the page fetched, thumbnails or photos.
       const bytes = await page.evaluate(() =>
@@ -118,6 +122,7 @@ async function galleryOpen(ctx) {
     { name: 'gallery open to 15 thumbnails painted (app)', value: round(median(app), 0), unit: 'ms', target: '', ok: true },
     { name: 'bare grid with the same thumbnails', value: round(median(bare), 0), unit: 'ms', target: '', ok: true },
     { name: 'gallery open ratio app ÷ bare', value: round(ratio), unit: '×', target: '≤ 1.3', ok: ratio <= 1.3 },
+    { name: 'gallery open until the live grid replaces the first paint', value: round(median(live), 0), unit: 'ms', target: '', ok: true },
     { name: 'grid image bytes ÷ the 15 full photos', value: round(imageShare * 100, 1), unit: '%', target: '≤ 20 %', ok: imageShare <= 0.2 },
   ];
 }

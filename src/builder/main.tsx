@@ -116,6 +116,8 @@ function afterAds(appModel: AppModel, appointmentRepository: AppointmentReposito
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200));
   idle(() => {
     preloadGalleryScreen();
+    // Each screen's first pictures (a few KB each), so opening one shows them at once.
+    for (const activity of appModel.activityList) activity.getPreview(appModel)?.prefetch?.('low');
     void import('../builder_base/services/search/matcher').catch(() => undefined);
   });
 

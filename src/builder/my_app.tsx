@@ -22,7 +22,12 @@ import { RateApp } from '../builder_base/services/rate_app';
 import { ecommerceApiConfigAtom } from '../ecommerce_utilities/ecommerce_values';
 import { platform } from '../platform/platform';
 import { installBackBridge } from '../toolkit/navigation/back_bridge';
-import { Navigator, type RouteObserver, type RouteTable } from '../toolkit/navigation/navigator';
+import {
+  Navigator,
+  type RouteObserver,
+  type RoutePreviews,
+  type RouteTable,
+} from '../toolkit/navigation/navigator';
 import { NavigatorView } from '../toolkit/navigation/navigator_view';
 import { HolderProvider } from '../toolkit/state';
 import { ThemeScope } from '../toolkit/theme/theme_scope';
@@ -52,9 +57,11 @@ export function MyApp({ appModel }: MyAppProps) {
 
   const navigator = useMemo(() => {
     const table: Record<string, RouteTable[string]> = {};
+    const previews: Record<string, RoutePreviews[string]> = {};
     // A later activity with the same id wins.
     for (const activity of appModel.activityList) {
       table[activity.model.id] = () => activity.getActivity(appModel);
+      previews[activity.model.id] = () => activity.getPreview(appModel);
     }
     const models = new Map(appModel.activityList.map((a) => [a.model.id, a.model]));
     const observers: RouteObserver[] = [
@@ -63,7 +70,7 @@ export function MyApp({ appModel }: MyAppProps) {
       new InterstitialPopNavigatorObserver(NavigationController.instance, models),
       html5GameObserver,
     ];
-    const nav = new Navigator(table, observers);
+    const nav = new Navigator(table, observers, previews);
     nav.push(nav.namedRoute(appModel.startRoute));
     return nav;
   }, [appModel, audioPlayer, html5GameObserver]);

@@ -1,10 +1,16 @@
 import { registerSW } from 'virtual:pwa-register';
 
+/** How long after start-up the precache begins. */
+export const precacheDelayMs = 4000;
+
 /**
  * Precaches the app and every bundled picture so later starts work offline.
  * A new version is installed in the background and takes over on the next start.
+ * The precache fetches every photo (megabytes), so on a first visit it starts
+ * once the app has settled, not while the first screens are fetching theirs.
  */
-export function registerServiceWorker(): void {
+export function registerServiceWorker(delayMs = precacheDelayMs): void {
   if (!('serviceWorker' in navigator)) return;
-  registerSW({ immediate: false });
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 0));
+  window.setTimeout(() => idle(() => void registerSW({ immediate: true })), delayMs);
 }

@@ -3,8 +3,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
+import type { RoutePreview } from '../toolkit/navigation/route';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { GalleryScreenBoundary, GalleryScreenUnavailableError } from './gallery_screen_boundary';
+import { galleryPreview } from './gallery_preview';
 import { GalleryModel } from './models/gallery_model';
 
 type GalleryScreenModule = typeof import('./widgets/gallery_activity_widget');
@@ -75,6 +77,11 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
   protected isOwnModel(model: BaseActivityModel): model is GalleryModel {
     return model instanceof GalleryModel;
+  }
+
+  override getPreview(appModel: AppModel): RoutePreview {
+    const model = this.currentModel(appModel);
+    return galleryPreview(model, model.theme ?? appModel.theme);
   }
 
   getActivity(appModel: AppModel): ReactElement {

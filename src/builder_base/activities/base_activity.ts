@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RoutePreview } from '../../toolkit/navigation/route';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import type { AppModel } from '../models/app_model';
 import type { BaseActivityModel } from './base_activity_model';
@@ -25,6 +26,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** Builds the activity's screen. */
   abstract getActivity(appModel: AppModel): ReactElement;
+
+  /** What stands in for the screen while it is built on opening (null: nothing). */
+  getPreview(_appModel: AppModel): RoutePreview | null {
+    return null;
+  }
 
   dashboardWidgetFor(dashboardId: string): DashboardWidget {
     const widget = this.dashboardWidgets.get(dashboardId);

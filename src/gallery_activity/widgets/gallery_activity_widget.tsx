@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { firstBuiltTileCount } from '../../gallery_utilities/widgets/gallery_view';
-import { preloadGridThumbnails } from '../../gallery_utilities/widgets/image_thumbnail';
+import { preloadGridThumbnails } from '../../gallery_utilities/preload_thumbnails';
 import { devLog } from '../../toolkit/debug';
 import { HolderProvider, useHolder } from '../../toolkit/state';
 import { GalleryCubit } from '../models/gallery_cubit';

@@ -8,6 +8,7 @@ import { LightCircularProgress } from '../../gallery_utilities/widgets/light_cir
 import { debugPrint } from '../../toolkit/debug';
 import { useHolder, useHolderListener, useHolderState } from '../../toolkit/state';
 import { useSnackBar } from '../../toolkit/widgets/snack_bar';
+import { loadingPicturesLabel } from '../gallery_preview';
 import { GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
 import {
@@ -55,7 +56,7 @@ export function GalleryStateView({
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
       >
-        <LightCircularProgress size={40} label="Loading pictures" />
+        <LightCircularProgress size={40} label={loadingPicturesLabel} />
       </div>
     );
   }

@@ -1,3 +1,6 @@
+/** Space between a gallery grid's cells, across and down. */
+export const gridGap = 4;
+
 /** Sizes of a grid of square cells laid out in fixed columns. */
 export interface GridMetrics {
   readonly columnCount: number;

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { gridMetrics, neighbourIndex, visibleRows } from '../models/grid_window';
+import { gridGap, gridMetrics, neighbourIndex, visibleRows } from '../models/grid_window';
 import { usePullToRefresh } from '../models/pull_to_refresh';
 import { initialViewport, useGridWindow } from './use_grid_window';
 import './gallery_view.css';
@@ -22,7 +22,7 @@ export interface GalleryViewProps {
   label?: string;
 }
 
-const gap = 4;
+const gap = gridGap;
 // Rows built beyond each edge of the view, so a fling rarely shows empty space.
 const overscan = 2;
 const indicatorSize = 40;

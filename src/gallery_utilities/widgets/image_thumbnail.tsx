@@ -25,26 +25,3 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
     </SharedElement>
   );
 }
-
-// Fetches under way; each image object is kept until its fetch ends, so the
-// fetch is not dropped with it.
-const preloading = new Set<HTMLImageElement>();
-const preloaded = new Set<string>();
-
-/**
- * Starts fetching the grid thumbnails of these photos at once, ahead of the
- * tiles that will show them: a tile made meanwhile takes its picture from the
- * same fetch.
- */
-export function preloadGridThumbnails(photos: readonly Photo[]): void {
-  for (const photo of photos) {
-    const url = gridThumbnailUrl(photo.image.assetPath);
-    if (preloaded.has(url)) continue;
-    preloaded.add(url);
-    const image = new Image();
-    image.fetchPriority = 'high';
-    image.onload = image.onerror = () => preloading.delete(image);
-    preloading.add(image);
-    image.src = url;
-  }
-}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageRoute, type Route, type StackTransition } from './route';
+import { PageRoute, type Route, type RoutePreview, type StackTransition } from './route';
 
 /** Told of every push and pop, with the route now on top after the change. */
 export interface RouteObserver {
@@ -11,6 +11,9 @@ export interface RouteObserver {
 export type PopInterceptor = () => boolean;
 
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
+
+/** Per route name, what stands in for the page while it is built (null: nothing). */
+export type RoutePreviews = Readonly<Record<string, () => RoutePreview | null>>;
 
 export interface StackChangeOptions {
   /** Overrides the route's own transition for this change. */
@@ -41,6 +44,7 @@ export class Navigator {
   constructor(
     private readonly routeTable: RouteTable,
     readonly observers: readonly RouteObserver[] = [],
+    private readonly previews: RoutePreviews = {},
   ) {}
 
   get routes(): readonly Route[] {
@@ -60,7 +64,15 @@ export class Navigator {
   namedRoute(name: string, args?: unknown): PageRoute {
     const builder = this.routeTable[name];
     if (!builder) throw new UnknownRouteError(name);
-    return new PageRoute(builder, args === undefined ? { name } : { name, arguments: args });
+    const preview = this.previews[name]?.() ?? undefined;
+    return new PageRoute(builder, args === undefined ? { name } : { name, arguments: args }, {
+      preview,
+    });
+  }
+
+  /** Warms up what pushing `name` will first show, ahead of the push itself. */
+  prefetchNamed(name: string): void {
+    this.previews[name]?.()?.prefetch?.('high');
   }
 
   pushNamed(name: string, args?: unknown, options: StackChangeOptions = {}): Promise<unknown> {

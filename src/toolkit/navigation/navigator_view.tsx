@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { prefersReducedMotion, routeTransitionMs, useReducedMotion } from '../motion';
 import { viewTransitionsSupported, withViewTransition } from '../widgets/view_transition';
 import type { Navigator, StackChange } from './navigator';
 import { NavigatorProvider } from './navigator_context';
+import { PageRoute } from './route';
 import { layerFor } from './route_layers';
+import { showRoutePreview, type ShownPreview } from './route_preview';
 import { entered, layoutOf, reconcile, withoutRoute, type StackEntry } from './stack_entries';
 import './navigator_view.css';
 
@@ -34,6 +36,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     reconcile([], navigator.routes, false),
   );
 
+  const previewHost = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const sync = (animate: boolean) =>
       setEntries((previous) => {
@@ -41,15 +44,40 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         return sameEntries(previous, next) ? previous : next;
       });
     sync(true);
-    return navigator.subscribe((change: StackChange) => {
-      // A shared-element flight replaces the page's own slide; where it can't
-      // run, the ordinary transition is shown instead.
-      if (change.transition === 'shared' && viewTransitionsSupported() && !prefersReducedMotion()) {
+    let preview: ShownPreview | null = null;
+    const unsubscribe = navigator.subscribe((change: StackChange) => {
+      // Any later change shows the stack as it is; the page comes in the usual way.
+      preview?.cancel();
+      preview = null;
+      const host = previewHost.current;
+      const { route } = change;
+      if (change.kind === 'push' && route instanceof PageRoute && route.preview && host) {
+        // The preview rises in the page's stead; the page is drawn beneath it, unanimated.
+        preview = showRoutePreview(host, route.preview, {
+          animate: !prefersReducedMotion(),
+          findPage: () =>
+            host.parentElement?.querySelector<HTMLElement>(
+              `:scope > [data-route-id="${route.id}"]`,
+            ) ?? null,
+          // Built in slices between frames, so the preview keeps moving meanwhile.
+          onPainted: () => startTransition(() => sync(false)),
+        });
+      } else if (
+        // A shared-element flight replaces the page's own slide; where it can't
+        // run, the ordinary transition is shown instead.
+        change.transition === 'shared' &&
+        viewTransitionsSupported() &&
+        !prefersReducedMotion()
+      ) {
         withViewTransition(() => sync(false));
       } else {
         sync(true);
       }
     });
+    return () => {
+      unsubscribe();
+      preview?.cancel();
+    };
   }, [navigator]);
 
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
@@ -97,6 +125,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             />
           );
         })}
+        {/* Route previews are painted here, outside what React draws. */}
+        <div ref={previewHost} className="qn-preview-host" />
       </div>
     </NavigatorProvider>
   );

@@ -38,14 +38,28 @@ export abstract class Route<T = unknown> {
  */
 export type StackTransition = 'default' | 'shared';
 
+/**
+ * Static markup that stands in for a page while the page itself is built:
+ * painted at once on push, removed once the page shows what it showed.
+ */
+export interface RoutePreview {
+  build(): HTMLElement;
+  /** Whether `page` (the page's element) now shows all the preview showed. */
+  isShownBy(page: HTMLElement): boolean;
+  /** Starts fetching what `build` will show: urgently when a finger is down on what opens it. */
+  prefetch?(priority: 'high' | 'low'): void;
+}
+
 export interface PageRouteOptions {
   /** Used when the route is pushed and again when it is popped, unless the call says otherwise. */
   readonly transition?: StackTransition;
+  readonly preview?: RoutePreview | undefined;
 }
 
 /** A full-screen page, kept mounted (and inert) while covered. */
 export class PageRoute extends Route<unknown> {
   readonly transition: StackTransition;
+  readonly preview: RoutePreview | undefined;
 
   constructor(
     readonly builder: () => ReactNode,
@@ -54,6 +68,7 @@ export class PageRoute extends Route<unknown> {
   ) {
     super('page', settings);
     this.transition = options.transition ?? 'default';
+    this.preview = options.preview;
   }
 }
 

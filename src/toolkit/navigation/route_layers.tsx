@@ -35,6 +35,7 @@ export const PageLayer = memo(function PageLayer({ entry, ...layout }: LayerProp
     <div
       className={className}
       data-route={route.name}
+      data-route-id={route.id}
       inert={layout.covered}
       aria-hidden={layout.covered || undefined}
       style={{

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useMaybeRouteInfo, useNavigator } from '../../../toolkit/navigation/navigator_context';
 import { alphaOf } from '../../../toolkit/theme/color';
-import type { AppTheme } from '../../../toolkit/theme/app_theme';
+import type { AppTheme, IconStyle, TextStyle } from '../../../toolkit/theme/app_theme';
 import { SearchType, type BaseActivityModel } from '../../activities/base_activity_model';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AboutButton, SearchButton } from './app_bar_actions';
@@ -13,6 +13,24 @@ export const defaultAppBarElevation = 4;
 /** The app bar's colour: its own style's background, else the theme's primary colour. */
 export function appBarColor(theme: AppTheme): number {
   return theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
+}
+
+/** The toolbar's title style and icon styles, from the bar's own style or the colour scheme. */
+export function toolbarLook(theme: AppTheme): {
+  titleStyle: TextStyle;
+  leadingIcons: IconStyle;
+  actionIcons: IconStyle;
+} {
+  const { colorScheme } = theme;
+  const foreground =
+    colorScheme.brightness === 'dark' ? colorScheme.onSurface : colorScheme.onPrimary;
+  const titleStyle = theme.appBarTheme?.titleTextStyle ?? {
+    ...theme.textTheme.titleLarge,
+    color: foreground,
+  };
+  const leadingIcons = theme.appBarTheme?.iconTheme ?? { ...theme.iconTheme, color: foreground };
+  const actionIcons = theme.appBarTheme?.actionsIconTheme ?? leadingIcons;
+  return { titleStyle, leadingIcons, actionIcons };
 }
 
 /** No value (the default elevation) for an opaque app bar; a see-through one casts no shadow. */
@@ -56,11 +74,23 @@ export function measureTopInset(): number {
   return inset;
 }
 
+// Measuring forces a style pass, so every bar shares one reading until the window changes.
+let knownTopInset: number | null = null;
+let watchingResize = false;
+
+function currentTopInset(): number {
+  if (!watchingResize) {
+    watchingResize = true;
+    window.addEventListener('resize', () => (knownTopInset = null), { capture: true });
+  }
+  return (knownTopInset ??= measureTopInset());
+}
+
 /** The status bar inset in pixels, for layout rules that compute with it. */
 export function useTopInset(): number {
-  const [inset, setInset] = useState(0);
+  const [inset, setInset] = useState(currentTopInset);
   useLayoutEffect(() => {
-    const measure = () => setInset(measureTopInset());
+    const measure = () => setInset(currentTopInset());
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);

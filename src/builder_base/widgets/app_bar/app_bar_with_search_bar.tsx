@@ -11,6 +11,7 @@ import { AppBarActions, BackArrowButton } from './app_bar_actions';
 import {
   defaultAppBarElevation,
   toolbarHeight,
+  toolbarLook,
   topInsetCss,
   useCanPop,
   useTopInset,
@@ -160,16 +161,7 @@ export function AppBarToolbar({
   covered: boolean;
   opacity?: number;
 }) {
-  const theme = useAppTheme();
-  const { colorScheme } = theme;
-  const foreground =
-    colorScheme.brightness === 'dark' ? colorScheme.onSurface : colorScheme.onPrimary;
-  const titleStyle = theme.appBarTheme?.titleTextStyle ?? {
-    ...theme.textTheme.titleLarge,
-    color: foreground,
-  };
-  const leadingIcons = theme.appBarTheme?.iconTheme ?? { ...theme.iconTheme, color: foreground };
-  const actionIcons = theme.appBarTheme?.actionsIconTheme ?? leadingIcons;
+  const { titleStyle, leadingIcons, actionIcons } = toolbarLook(useAppTheme());
   const hasLeading = leading !== null && leading !== undefined && leading !== false;
   return (
     <Box

@@ -52,6 +52,10 @@ export function DashboardCardView({
         focusRipple
         disabled={!opens}
         aria-label={card.caption}
+        // A finger on the card: what its screen shows first starts loading before the tap ends.
+        onPointerDown={() => {
+          if (opens) navigator.prefetchNamed(opens.id);
+        }}
         onClick={() => {
           if (opens) void NavigationController.instance.openActivity(opens, navigator);
         }}

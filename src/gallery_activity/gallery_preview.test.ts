@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { galleryPreview } from './gallery_preview';
+import { testGalleryModel, testPhotos, testTheme } from './widgets/gallery_test_harness';
+
+// A 360 × 640 phone: 117 px cells, so 5 rows of 3 fill the view below the 56 px bar.
+function onPhone() {
+  vi.stubGlobal('innerWidth', 360);
+  vi.stubGlobal('innerHeight', 640);
+}
+afterEach(() => vi.unstubAllGlobals());
+
+type Tile = 'loaded' | 'fading' | 'loading' | 'failed';
+
+/** A page element as the gallery screen draws it: `cells` grid cells, each with a picture or none. */
+function page(cells: readonly Tile[], spinner = false) {
+  const root = document.createElement('div');
+  root.innerHTML = `<div role="main">${spinner ? '<svg role="progressbar" aria-label="Loading pictures"></svg>' : ''}<div role="grid"></div></div>`;
+  const grid = root.querySelector('[role="grid"]')!;
+  for (const state of cells) {
+    const cell = document.createElement('div');
+    cell.setAttribute('role', 'gridcell');
+    if (state !== 'failed') {
+      const img = document.createElement('img');
+      Object.defineProperty(img, 'complete', { value: state !== 'loading' });
+      img.style.opacity = state === 'fading' ? '0.4' : state === 'loaded' ? '1' : '0';
+      cell.append(img);
+    }
+    grid.append(cell);
+  }
+  return root;
+}
+
+describe('the gallery preview', () => {
+  test('shows the title, back arrow and About, and the first screen of grid thumbnails only', () => {
+    onPhone();
+    const model = testGalleryModel(testPhotos(20));
+    const element = galleryPreview(model, testTheme).build();
+    expect(element.textContent).toBe(model.title);
+    const images = [...element.querySelectorAll('img')];
+    expect(images).toHaveLength(15);
+    expect(images[0]!.src).toMatch(
+      /\/thumbnails\/grid\/photogallery_1618594304_b3c7035ae5\/file_1619276887051\.webp$/,
+    );
+    expect(images.every((img) => !img.src.includes('downloaded_assets'))).toBe(true);
+    // Back arrow on the left, About on the right.
+    expect(element.querySelectorAll('svg')).toHaveLength(2);
+  });
+
+  test('a picture that cannot load leaves its cell empty', () => {
+    onPhone();
+    const element = galleryPreview(testGalleryModel(testPhotos(3)), testTheme).build();
+    const img = element.querySelector('img')!;
+    img.dispatchEvent(new Event('error'));
+    expect(img.style.visibility).toBe('hidden');
+  });
+
+  const fifteen = (state: Tile): Tile[] => Array.from({ length: 15 }, () => state);
+  test.each([
+    ['every tile in view has its picture at full strength', page(fifteen('loaded')), true],
+    ['failed tiles count as settled', page([...fifteen('loaded').slice(1), 'failed']), true],
+    ['a picture still fading in', page([...fifteen('loaded').slice(1), 'fading']), false],
+    ['a picture still loading', page([...fifteen('loaded').slice(1), 'loading']), false],
+    ['fewer tiles than the preview showed', page(fifteen('loaded').slice(3)), false],
+    ['the first page still loading', page([], true), false],
+    [
+      'a failure box in place of the grid',
+      htmlPage('<div role="main"><p>Network error</p></div>'),
+      true,
+    ],
+    ['the screen not drawn yet', htmlPage('<div aria-busy="true"></div>'), false],
+  ])('whether the page replaces it when %s', (_case, element, shown) => {
+    onPhone();
+    const preview = galleryPreview(testGalleryModel(testPhotos(20)), testTheme);
+    expect(preview.isShownBy(element)).toBe(shown);
+  });
+});
+
+function htmlPage(html: string) {
+  const root = document.createElement('div');
+  root.innerHTML = html;
+  return root;
+}

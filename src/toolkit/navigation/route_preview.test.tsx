@@ -1,0 +1,103 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import type { RoutePreview } from './route';
+
+let finishLoading = () => {};
+
+/** A page that loads before it shows its content, as the gallery does. */
+function SlowPage() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    finishLoading = () => setReady(true);
+  }, []);
+  return <main aria-label="gallery">{ready ? <p>tiles</p> : <p>loading</p>}</main>;
+}
+
+const frames = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+function previewOf(): RoutePreview & { builds: number; prefetches: string[] } {
+  const preview = {
+    builds: 0,
+    prefetches: [] as string[],
+    build() {
+      preview.builds++;
+      const element = document.createElement('div');
+      element.textContent = 'preview of the gallery';
+      return element;
+    },
+    isShownBy: (page: HTMLElement) => page.textContent?.includes('tiles') === true,
+    prefetch(priority: 'high' | 'low') {
+      preview.prefetches.push(priority);
+    },
+  };
+  return preview;
+}
+
+function setup() {
+  const preview = previewOf();
+  const navigator = new Navigator(
+    { '/': () => <p>dashboard</p>, '/gallery': () => <SlowPage /> },
+    [],
+    { '/gallery': () => preview },
+  );
+  void navigator.pushNamed('/');
+  render(<NavigatorView navigator={navigator} />);
+  const previewElement = () => document.querySelector<HTMLElement>('.qn-route-preview');
+  return { navigator, preview, previewElement };
+}
+
+beforeEach(() =>
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('reduce'),
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })),
+);
+afterEach(() => vi.unstubAllGlobals());
+
+describe('a page pushed with a preview', () => {
+  test('the preview shows at once, hidden from assistive technology, before the page is built', () => {
+    const { navigator, previewElement } = setup();
+    act(() => void navigator.pushNamed('/gallery'));
+    expect(previewElement()).toHaveTextContent('preview of the gallery');
+    expect(previewElement()).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('main', { name: 'gallery' })).not.toBeInTheDocument();
+  });
+
+  test('the page is built beneath it, and the preview goes once the page shows what it showed', async () => {
+    const { navigator, previewElement } = setup();
+    act(() => void navigator.pushNamed('/gallery'));
+    await screen.findByText('loading');
+    await frames(100);
+    expect(previewElement()).not.toBeNull();
+    act(() => finishLoading());
+    await waitFor(() => expect(previewElement()).toBeNull());
+    expect(screen.getByText('tiles')).toBeInTheDocument();
+  });
+
+  test('back before the page is built removes the preview and never builds the page', async () => {
+    const { navigator, previewElement } = setup();
+    act(() => void navigator.pushNamed('/gallery'));
+    act(() => void navigator.pop());
+    expect(previewElement()).toBeNull();
+    // Longer than the frames the preview waits before the page is built.
+    await frames(100);
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(screen.queryByText('tiles')).not.toBeInTheDocument();
+    expect(screen.getByText('dashboard')).toBeInTheDocument();
+  });
+
+  test('routes without a preview are drawn directly; prefetching asks the preview urgently', () => {
+    const { navigator, preview, previewElement } = setup();
+    navigator.prefetchNamed('/gallery');
+    navigator.prefetchNamed('/');
+    expect(preview.prefetches).toEqual(['high']);
+    expect(preview.builds).toBe(0);
+    act(() => void navigator.pushNamed('/'));
+    expect(previewElement()).toBeNull();
+  });
+});
