@@ -39,8 +39,9 @@ export function showRoutePreview(
   },
 ): ShownPreview {
   const element = preview.build();
+  // Not inert: taps on an inert element fall through to the page below it.
+  // It holds nothing to focus or press, so taps on it simply do nothing.
   element.setAttribute('aria-hidden', 'true');
-  element.inert = true;
   element.classList.add('qn-route-preview');
   if (animate) element.classList.add('qn-page-enter');
   host.append(element);
