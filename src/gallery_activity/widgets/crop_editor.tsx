@@ -6,7 +6,7 @@ import type { Argb } from '../../toolkit/theme/color';
 import type { CropController } from '../models/crop_controller';
 import { cropRectToPixels, initialCropRect, type Rect } from '../models/crop_rect';
 import { CropHandle } from './crop_handle';
-import { cropToPng } from './crop_to_png';
+import { cropToPng, prepareCropWorker } from './crop_to_png';
 import { useElementSize } from './use_viewport_size';
 
 export type CropImage = (bytes: Uint8Array, rect: Rect) => Promise<Uint8Array>;
@@ -24,6 +24,15 @@ interface CropEditorProps {
 }
 
 const percentSpace = { width: 100, height: 100 };
+
+function whenIdle(run: () => void): { cancel(): void } {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(run, 200);
+  return { cancel: () => clearTimeout(id) };
+}
 
 const labels = {
   cropArea: 'Crop area: use the arrow keys to move it',
@@ -58,6 +67,13 @@ export function CropEditor({
   useLayoutEffect(() => {
     latest.current = { crop, bytes, onCropped, cropImage };
   });
+
+  // The background cropper gets ready while the user adjusts the rectangle.
+  useEffect(() => {
+    if (cropImage !== cropToPng) return;
+    const idle = whenIdle(prepareCropWorker);
+    return idle.cancel;
+  }, [cropImage]);
 
   useEffect(() => {
     const objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));

@@ -47,6 +47,21 @@ function cropWorker(): Worker {
 }
 
 /**
+ * Starts the worker ahead of the first crop: creating one takes the main
+ * thread several milliseconds, which the tap on the crop button should not
+ * wait for. Where workers are missing this does nothing (the crop then fails
+ * as it would have).
+ */
+export function prepareCropWorker(): void {
+  if (typeof Worker !== 'function') return;
+  try {
+    cropWorker();
+  } catch {
+    // The crop itself reports the failure.
+  }
+}
+
+/**
  * Crops `rect` (natural pixels) out of the encoded image `bytes` and encodes
  * it as PNG, all in a background worker. `bytes` stays usable: a copy is sent.
  */

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -35,7 +36,7 @@ export interface PhotoPagerProps {
  * screen widths so photos sit 0.1 apart. Only the shown page and its
  * neighbours are mounted. Runs right to left under an rtl direction.
  */
-export function PhotoPager({
+export const PhotoPager = memo(function PhotoPager({
   photos,
   controller,
   scaleController,
@@ -209,4 +210,4 @@ export function PhotoPager({
       />
     </div>
   );
-}
+});

@@ -2,18 +2,40 @@ import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 
 import type { Size } from '../models/crop_rect';
 
 let cached: Size = { width: 0, height: 0 };
+let fresh = false;
+const listeners = new Set<() => void>();
 
-function read(): Size {
+// Reading the window's size brings style and layout up to date first, so it is
+// read once per resize, not in every render of every view that asks.
+function measure(): Size {
   const width = window.innerWidth;
   const height = window.innerHeight;
   // Same object while unchanged, so views can compare by identity.
   if (cached.width !== width || cached.height !== height) cached = { width, height };
+  fresh = true;
   return cached;
 }
 
+function read(): Size {
+  return fresh ? cached : measure();
+}
+
+function onResize(): void {
+  measure();
+  for (const listener of [...listeners]) listener();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (listeners.size === 0) {
+    window.addEventListener('resize', onResize);
+    // Nobody watched meanwhile: the size may have changed unseen.
+    fresh = false;
+  }
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+  };
 }
 
 /** The logical screen size, following rotation and resizing. */

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import type { PageController } from './page_controller';
 import { SetWallpaperButton } from './set_wallpaper_button';
@@ -15,7 +15,7 @@ interface ViewerControlsProps {
 }
 
 /** Zoom, share and set-as-wallpaper, stacked at the bottom right. */
-export function ViewerControls({
+export const ViewerControls = memo(function ViewerControls({
   photos,
   currentPhoto,
   pageController,
@@ -35,4 +35,4 @@ export function ViewerControls({
       <SetWallpaperButton image={currentPhoto.image} />
     </Box>
   );
-}
+});

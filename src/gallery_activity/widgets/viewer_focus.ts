@@ -30,8 +30,13 @@ export function useViewerFocus({
     if (wasCropping.current === cropping) return;
     wasCropping.current = cropping;
     if (!isCurrent) return;
-    if (cropping) cropRef.current?.querySelector<HTMLElement>('button')?.focus();
-    else if (lastViewerFocus.current?.isConnected) lastViewerFocus.current.focus();
+    // Focusing brings style and layout up to date at once; in the next frame
+    // that is the frame's own work, not an extra step of the swap's render.
+    const frame = requestAnimationFrame(() => {
+      if (cropping) cropRef.current?.querySelector<HTMLElement>('button')?.focus();
+      else if (lastViewerFocus.current?.isConnected) lastViewerFocus.current.focus();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [cropping, isCurrent]);
 
   useEffect(() => {

@@ -3,10 +3,11 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { useNavigator } from '../../toolkit/navigation/navigator_context';
 
 /** The viewer's title bar, laid over the photo. */
-export function ViewerTitleBar({ title }: { title: string }) {
+export const ViewerTitleBar = memo(function ViewerTitleBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
     <AppBar position="absolute">
@@ -25,4 +26,4 @@ export function ViewerTitleBar({ title }: { title: string }) {
       </Toolbar>
     </AppBar>
   );
-}
+});

@@ -36,7 +36,7 @@ describe('WallpaperLocationDialog', () => {
     const rows = screen.getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['Home screen', 'Lock screen', 'Both']);
     for (const row of rows) {
-      const icon = row.querySelector('.MuiListItemIcon-root')!;
+      const icon = row.querySelector('.qw-location-icon')!;
       expect(getComputedStyle(icon).color).toBe('rgb(21, 71, 58)');
     }
     expect(dialog).toBeInTheDocument();
@@ -55,7 +55,7 @@ describe('WallpaperLocationDialog', () => {
 
   test('a tap outside closes it with nothing', async () => {
     const { result } = open();
-    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await userEvent.click(document.querySelector('.qn-dialog')!);
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });

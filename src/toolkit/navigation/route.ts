@@ -77,6 +77,12 @@ export interface ModalOptions {
   readonly barrierDismissible: boolean;
   /** Accessible name of the dialog, when it has no visible title to name it. */
   readonly label?: string;
+  /**
+   * 'material' (default): inside an MUI `Dialog`. 'plain': a frame of plain
+   * elements and static CSS (`PlainDialog`) whose content draws itself without
+   * MUI's dialog parts; it opens without building any styles.
+   */
+  readonly frame?: 'material' | 'plain';
 }
 
 /**

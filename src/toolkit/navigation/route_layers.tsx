@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { dialogEnterMs, dialogExitMs } from '../motion';
 import type { Navigator } from './navigator';
 import { RouteInfoProvider, type RouteInfo } from './navigator_context';
+import { PlainDialog } from './plain_dialog';
 import type { DialogRoute, PageRoute, PopupRoute, Route } from './route';
 import type { EntryLayout, StackEntry } from './stack_entries';
 
@@ -66,12 +67,27 @@ export const DialogLayer = memo(function DialogLayer({
   const route = entry.route as DialogRoute<unknown>;
   const info = useRouteInfoValue(route, layout);
   const close = useClose(navigator, route);
-  const { barrierDismissible, label } = route.options;
+  const { barrierDismissible, label, frame } = route.options;
   // Backdrop taps and Escape count as dismissal only where the dialog allows it;
   // system back always closes it (it pops the top route).
   const onClose = () => {
     if (barrierDismissible) close();
   };
+  const content = (
+    <RouteInfoProvider info={info}>{route.builder(close, entry.open)}</RouteInfoProvider>
+  );
+  if (frame === 'plain') {
+    return (
+      <PlainDialog
+        open={entry.open}
+        active={layout.isCurrent}
+        onDismiss={onClose}
+        {...(label === undefined ? {} : { label })}
+      >
+        {content}
+      </PlainDialog>
+    );
+  }
   return (
     <Dialog
       open={entry.open}
@@ -81,7 +97,7 @@ export const DialogLayer = memo(function DialogLayer({
         ? {}
         : { slotProps: { paper: { 'aria-label': label, 'aria-labelledby': undefined } } })}
     >
-      <RouteInfoProvider info={info}>{route.builder(close, entry.open)}</RouteInfoProvider>
+      {content}
     </Dialog>
   );
 });

@@ -64,6 +64,15 @@ export function setMuiLocalization(next: object | undefined): void {
   localization = next;
 }
 
+/**
+ * Dialogs are drawn in the dialog colour (the background), so they stay untinted
+ * unless that is the surface colour, which keeps their text and buttons at the
+ * contrast the scheme gives.
+ */
+export function dialogTinted(app: AppTheme): boolean {
+  return app.applyElevationOverlay && app.dialogBackgroundColor === app.colorScheme.surface;
+}
+
 /** The MUI theme that draws with `app`'s colours, text styles, app bar and cards. */
 export function toMuiTheme(
   app: AppTheme,
@@ -76,9 +85,6 @@ export function toMuiTheme(
   const appBarForeground = app.appBarTheme?.iconTheme.color ?? app.primaryIconTheme.color;
   // The elevation tint of dark themes applies to surface-coloured material only.
   const appBarTinted = app.applyElevationOverlay && appBarColor === scheme.surface;
-  // Dialogs are drawn in the dialog colour (the background), so they stay untinted
-  // too, which also keeps their text and buttons at the contrast the scheme gives.
-  const dialogTinted = app.applyElevationOverlay && app.dialogBackgroundColor === scheme.surface;
   const card = app.cardTheme;
 
   const typography = Object.fromEntries(
@@ -140,7 +146,7 @@ export function toMuiTheme(
           },
         },
         MuiDialog: {
-          styleOverrides: { paper: dialogTinted ? {} : { backgroundImage: 'none' } },
+          styleOverrides: { paper: dialogTinted(app) ? {} : { backgroundImage: 'none' } },
         },
         MuiCard: {
           styleOverrides: {
