@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
 import { FadeInImage } from './fade_in_image';
 
 const renderImage = (src = '/a.webp') =>
@@ -26,6 +26,20 @@ describe('FadeInImage', () => {
     fireEvent.transitionEnd(placeholder);
     expect(screen.queryByText('loading')).toBeNull();
     expect(container.textContent).not.toContain('broken');
+  });
+
+  test('the placeholder leaves after its fade even when no transition runs (a hidden page)', () => {
+    vi.useFakeTimers();
+    try {
+      renderImage();
+      fireEvent.load(screen.getByRole('img', { name: 'A' }));
+      act(() => vi.advanceTimersByTime(900));
+      expect(screen.getByText('loading')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.queryByText('loading')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a failed image is replaced by the error node, leaving no broken image behind', () => {

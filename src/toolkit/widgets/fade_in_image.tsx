@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 export interface FadeInImageProps {
   src: string;
@@ -17,6 +24,9 @@ export interface FadeInImageProps {
   className?: string;
   style?: CSSProperties;
 }
+
+/** How long after its fade should have ended the placeholder goes without a transitionend. */
+const fadeGraceMs = 100;
 
 const layer: CSSProperties = {
   position: 'absolute',
@@ -63,6 +73,8 @@ export function FadeInImage({
   const loaded = loadedSrc.current === src;
   const imgRef = useRef<HTMLImageElement>(null);
   const placeholderRef = useRef<HTMLDivElement>(null);
+  const fadeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(fadeTimer.current), []);
 
   const show = () => {
     loadedSrc.current = src;
@@ -72,7 +84,16 @@ export function FadeInImage({
       shade.style.opacity = '0';
       shade.setAttribute('aria-hidden', 'true');
     }
-    if (fadeOutMs <= 0) setResult({ src, failed: false, faded: true });
+    if (fadeOutMs <= 0) {
+      setResult({ src, failed: false, faded: true });
+    } else {
+      // A hidden page runs no transition, so no transitionend comes; an
+      // endless spinner left beneath would keep restyling every frame.
+      clearTimeout(fadeTimer.current);
+      fadeTimer.current = setTimeout(() => {
+        if (loadedSrc.current === src) setResult({ src, failed: false, faded: true });
+      }, fadeOutMs + fadeGraceMs);
+    }
   };
   const showRef = useRef(show);
   showRef.current = show;
