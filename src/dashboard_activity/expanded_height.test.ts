@@ -1,21 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { stubReducedMotion } from '../toolkit/test_support/reduced_motion';
 import { useExpandedHeight } from './expanded_height';
-
-function stubMotionPreference(reduce: boolean) {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: reduce && query.includes('reduce'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  }));
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('useExpandedHeight', () => {
   test('with reduced motion it takes the new height at once, both ways, without a frame', () => {
-    stubMotionPreference(true);
+    stubReducedMotion(true);
     const frames = vi.fn(() => 1);
     vi.stubGlobal('requestAnimationFrame', frames);
     const { result, rerender } = renderHook(({ open }) => useExpandedHeight(open, 120, 56), {
@@ -30,7 +22,7 @@ describe('useExpandedHeight', () => {
   });
 
   test('otherwise it moves over frames towards the new height', () => {
-    stubMotionPreference(false);
+    stubReducedMotion(false);
     const pending: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => pending.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);

@@ -1,7 +1,6 @@
 // Test support only: small activities and an app model for rendering the shell.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { setPlatform } from '../../platform/platform';
 import { Navigator } from '../../toolkit/navigation/navigator';
@@ -139,12 +138,5 @@ export function renderShell(
   return { ...result, navigator, fakes, appModel };
 }
 
-/** No animations: routes and MUI transitions settle at once. */
-export function stubReducedMotion(): void {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  }));
-}
+// No animations: routes and MUI transitions settle at once.
+export { stubReducedMotion } from '../../toolkit/test_support/reduced_motion';

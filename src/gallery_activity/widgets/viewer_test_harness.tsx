@@ -1,6 +1,5 @@
 // Test support for the photo viewer's component tests; not part of the app.
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { setPlatform } from '../../platform/platform';
@@ -15,15 +14,8 @@ import type { CropImage } from './crop_editor';
 import { testGalleryModel, testPhotos, testTheme } from './gallery_test_harness';
 import { PhotoPageView } from './photo_page_view';
 
-/** Motion off, as a user who asked for less of it: page turns and dialogs end at once. */
-export function stubReducedMotion(): void {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  }));
-}
+// Motion off, as a user who asked for less of it: page turns and dialogs end at once.
+export { stubReducedMotion } from '../../toolkit/test_support/reduced_motion';
 
 export interface ViewerHarness {
   fakes: FakePlatform;

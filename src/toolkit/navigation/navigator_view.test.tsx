@@ -3,6 +3,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { stubReducedMotion } from '../test_support/reduced_motion';
 import { SharedElement } from '../widgets/shared_element';
 import { Navigator } from './navigator';
 import {
@@ -14,15 +15,6 @@ import {
 } from './navigator_view';
 import { PageRoute } from './route';
 import { showDialog } from './show_dialog';
-
-function stubReducedMotion(reduce: boolean) {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: reduce && query.includes('reduce'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  }));
-}
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);

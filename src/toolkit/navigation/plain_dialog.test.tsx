@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { stubReducedMotion } from '../test_support/reduced_motion';
 import { useDialogTitleId } from './dialog_title_id';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -38,15 +39,8 @@ function ask(navigator: Navigator, barrierDismissible: boolean, label?: string) 
   return result;
 }
 
-beforeEach(() => {
-  // No motion: a closed dialog leaves at once.
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  }));
-});
+// No motion: a closed dialog leaves at once.
+beforeEach(() => stubReducedMotion());
 afterEach(() => vi.unstubAllGlobals());
 
 describe('PlainDialog', () => {

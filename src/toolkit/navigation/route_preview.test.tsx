@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { stubReducedMotion } from '../test_support/reduced_motion';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import type { RoutePreview } from './route';
@@ -49,14 +50,7 @@ function setup() {
   return { navigator, preview, previewElement };
 }
 
-beforeEach(() =>
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })),
-);
+beforeEach(() => stubReducedMotion());
 afterEach(() => vi.unstubAllGlobals());
 
 describe('a page pushed with a preview', () => {
