@@ -41,6 +41,23 @@ async function openGalleryThroughAd(app: App, title: string): Promise<void> {
   await expect(app.gallery().getByText(title, { exact: true })).toBeVisible();
 }
 
+/**
+ * With interstitials switched off, "Gallery  1" opens with no ad; after a trip
+ * to the background the next answer ("isEnabled": true) lets "Gallery  2" wait for one.
+ */
+async function noAdUntilSwitchedBackOn(app: App, consoleLines: string[]): Promise<void> {
+  await letAdsLoad(app.page);
+  await app.openGallery('Gallery  1');
+  await expect(interstitial(app.page)).toHaveCount(0);
+  await app.back();
+  await expect(app.dashboard()).toBeVisible();
+
+  await sendToBackground(app.page);
+  await bringToForeground(app.page);
+  await pingOutcomePrinted(consoleLines, '{"isEnabled":true}');
+  await openGalleryThroughAd(app, 'Gallery  2');
+}
+
 async function expectNoBanner(page: Page): Promise<void> {
   await expect(page.getByTestId('bottom-banner')).toHaveCount(0);
   await expect(page.getByText('Test ad', { exact: true })).toHaveCount(0);
@@ -212,7 +229,6 @@ test.describe('the ad-configuration service', () => {
 
   test('{"isEnabled": false} stops interstitials until a later answer says true', async ({
     app,
-    page,
     adService,
     consoleLines,
   }) => {
@@ -221,16 +237,7 @@ test.describe('the ad-configuration service', () => {
     );
     await app.open();
     await pingOutcomePrinted(consoleLines, '{"isEnabled":false}');
-    await letAdsLoad(page);
-    await app.openGallery('Gallery  1');
-    await expect(interstitial(page)).toHaveCount(0);
-    await app.back();
-    await expect(app.dashboard()).toBeVisible();
-
-    await sendToBackground(page);
-    await bringToForeground(page);
-    await pingOutcomePrinted(consoleLines, '{"isEnabled":true}');
-    await openGalleryThroughAd(app, 'Gallery  2');
+    await noAdUntilSwitchedBackOn(app, consoleLines);
   });
 
   test('{"interstitialDelay": 0} lets every qualifying navigation show a loaded ad', async ({
@@ -273,17 +280,8 @@ test.describe('the ad-configuration service', () => {
     );
     await app.open();
     await pingOutcomePrinted(consoleLines, /^TypeError: "interstitialDelay" is not an integer/);
-    await letAdsLoad(page);
-    await app.openGallery('Gallery  1');
-    await expect(interstitial(page)).toHaveCount(0);
-    await app.back();
-    await expect(app.dashboard()).toBeVisible();
-
+    await noAdUntilSwitchedBackOn(app, consoleLines);
     // Switched back on, the two-minute interval is still the one in force.
-    await sendToBackground(page);
-    await bringToForeground(page);
-    await pingOutcomePrinted(consoleLines, '{"isEnabled":true}');
-    await openGalleryThroughAd(app, 'Gallery  2');
     await app.back();
     await expect(app.dashboard()).toBeVisible();
     await letAdsLoad(page);
