@@ -1,6 +1,6 @@
 import { activityFramePreview } from '../builder_base/activities/activity_frame_preview';
 import { toolbarHeight } from '../builder_base/widgets/app_bar/app_bar_helpers';
-import { gridGap, gridMetrics, visibleRows } from '../gallery_utilities/models/grid_window';
+import { gridGap, tilesAtTop } from '../gallery_utilities/models/grid_window';
 import { preloadGridThumbnails } from '../gallery_utilities/preload_thumbnails';
 import { gridThumbnailUrl } from '../gallery_utilities/thumbnail_paths';
 import type { RoutePreview } from '../toolkit/navigation/route';
@@ -12,10 +12,8 @@ export const loadingPicturesLabel = 'Loading pictures';
 
 /** How many tiles fill the first screen of a gallery's grid. */
 function tilesInView(model: GalleryModel): number {
-  const count = model.contentSource.photos.length;
-  const metrics = gridMetrics(innerWidth, model.columnCount, gridGap, count);
-  const rows = visibleRows(metrics, 0, innerHeight - toolbarHeight, 0).end;
-  return Math.min(count, rows * metrics.columnCount);
+  const view = { width: innerWidth, height: innerHeight - toolbarHeight };
+  return tilesAtTop(model.contentSource.photos.length, model.columnCount, view, 0);
 }
 
 /** A tile has settled once its picture is in at full strength, or has failed (no picture). */

@@ -49,6 +49,17 @@ export function visibleRows(
   };
 }
 
+/** How many tiles from the top of a grid `width` wide fill `height`, plus `overscan` rows below. */
+export function tilesAtTop(
+  itemCount: number,
+  columnCount: number,
+  { width, height }: { readonly width: number; readonly height: number },
+  overscan: number,
+): number {
+  const metrics = gridMetrics(width, columnCount, gridGap, itemCount);
+  return Math.min(itemCount, visibleRows(metrics, 0, height, overscan).end * metrics.columnCount);
+}
+
 /** The cell an arrow key leads to from `index`, or null when it leads out of the grid. */
 export function neighbourIndex(
   index: number,

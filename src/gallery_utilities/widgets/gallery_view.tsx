@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { gridGap, gridMetrics, neighbourIndex, visibleRows } from '../models/grid_window';
+import { gridGap, neighbourIndex, tilesAtTop } from '../models/grid_window';
 import { usePullToRefresh } from '../models/pull_to_refresh';
 import { initialViewport, useGridWindow } from './use_grid_window';
 import './gallery_view.css';
@@ -29,9 +29,7 @@ const indicatorSize = 40;
 
 /** How many tiles a new grid builds first: those of its rows in view and just below. */
 export function firstBuiltTileCount(itemCount: number, columnCount: number): number {
-  const { width, height } = initialViewport();
-  const metrics = gridMetrics(width, columnCount, gap, itemCount);
-  return Math.min(itemCount, visibleRows(metrics, 0, height, overscan).end * metrics.columnCount);
+  return tilesAtTop(itemCount, columnCount, initialViewport(), overscan);
 }
 
 /** A lazily built grid of square tiles with pull-to-refresh. */
