@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useMaybeRouteInfo, useNavigator } from '../../../toolkit/navigation/navigator_context';
 import { alphaOf } from '../../../toolkit/theme/color';
 import type { AppTheme, IconStyle, TextStyle } from '../../../toolkit/theme/app_theme';
@@ -81,21 +81,20 @@ let watchingResize = false;
 function currentTopInset(): number {
   if (!watchingResize) {
     watchingResize = true;
+    // Capturing, so the reading is dropped before any bar asks again.
     window.addEventListener('resize', () => (knownTopInset = null), { capture: true });
   }
   return (knownTopInset ??= measureTopInset());
 }
 
+function onResize(changed: () => void): () => void {
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
+}
+
 /** The status bar inset in pixels, for layout rules that compute with it. */
 export function useTopInset(): number {
-  const [inset, setInset] = useState(currentTopInset);
-  useLayoutEffect(() => {
-    const measure = () => setInset(currentTopInset());
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, []);
-  return inset;
+  return useSyncExternalStore(onResize, currentTopInset);
 }
 
 /** Whether the enclosing page has a page below it to go back to. */
