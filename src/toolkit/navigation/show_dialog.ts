@@ -5,8 +5,9 @@ import { DialogRoute, PopupRoute, type ModalOptions, type RouteSettings } from '
 /**
  * Pushes a modal dialog; its content is rendered inside an MUI `Dialog`
  * (use DialogTitle/DialogContent/DialogActions), or with `frame: 'plain'`
- * inside a `PlainDialog` (its heading takes `useDialogTitleId()`). Resolves the value passed to
- * `close`, or undefined when it is dismissed (backdrop, Escape, system back).
+ * inside a `PlainDialog` (its heading takes `useDialogTitleId()`). Resolves
+ * the value passed to `close`, or undefined when it is dismissed (backdrop,
+ * Escape, system back).
  */
 export function showDialog<T>(
   navigator: Navigator,
