@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { waitForImagesPainted, startStallMonitor, stopStallMonitor } from './paint.mjs';
 
 const runs = 5;
-const phone = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const phone = {
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d;
 
@@ -37,7 +42,9 @@ async function coldStart(ctx) {
       list.push(await page.evaluate(waitForImagesPainted, { selector, count: 6 }));
       if (list === app) {
         // The static first paint gives way to the live dashboard.
-        await page.waitForFunction(() => !document.getElementById('startup-shell'), null, { timeout: 30_000 });
+        await page.waitForFunction(() => !document.getElementById('startup-shell'), null, {
+          timeout: 30_000,
+        });
         interactive.push(await page.evaluate(() => performance.now()));
       }
       await context.close();
@@ -45,10 +52,34 @@ async function coldStart(ctx) {
   }
   const ratio = median(app) / median(bare);
   return [
-    { name: 'cold start to six covers painted (app)', value: round(median(app), 0), unit: 'ms', target: '', ok: true },
-    { name: 'cold start, bare page with the same covers', value: round(median(bare), 0), unit: 'ms', target: '', ok: true },
-    { name: 'cold start ratio app ÷ bare', value: round(ratio), unit: '×', target: '≤ 1.5', ok: ratio <= 1.5 },
-    { name: 'cold start until the live dashboard replaces the first paint', value: round(median(interactive), 0), unit: 'ms', target: '', ok: true },
+    {
+      name: 'cold start to six covers painted (app)',
+      value: round(median(app), 0),
+      unit: 'ms',
+      target: '',
+      ok: true,
+    },
+    {
+      name: 'cold start, bare page with the same covers',
+      value: round(median(bare), 0),
+      unit: 'ms',
+      target: '',
+      ok: true,
+    },
+    {
+      name: 'cold start ratio app ÷ bare',
+      value: round(ratio),
+      unit: '×',
+      target: '≤ 1.5',
+      ok: ratio <= 1.5,
+    },
+    {
+      name: 'cold start until the live dashboard replaces the first paint',
+      value: round(median(interactive), 0),
+      unit: 'ms',
+      target: '',
+      ok: true,
+    },
   ];
 }
 
@@ -60,7 +91,15 @@ function initialJs({ root }) {
   let bytes = 0;
   for (const f of files) bytes += gzipSync(readFileSync(join(root, 'dist', f))).length;
   const kb = bytes / 1024;
-  return [{ name: 'initial JavaScript (gzip)', value: round(kb, 1), unit: 'KB', target: '≤ 200 KB', ok: kb <= 200 }];
+  return [
+    {
+      name: 'initial JavaScript (gzip)',
+      value: round(kb, 1),
+      unit: 'KB',
+      target: '≤ 200 KB',
+      ok: kb <= 200,
+    },
+  ];
 }
 
 /**
@@ -69,7 +108,10 @@ function initialJs({ root }) {
  * did), not from the test driver's look-up of the button and its waits for it.
  */
 function recordTap() {
-  addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+  addEventListener('click', () => (window.__tapAt = performance.now()), {
+    capture: true,
+    once: true,
+  });
 }
 
 async function galleryOpen(ctx) {
@@ -77,31 +119,54 @@ async function galleryOpen(ctx) {
   const bare = [];
   const live = [];
   let imageShare = 0;
-  const assets = JSON.parse(readFileSync(join(ctx.root, 'src/builder/gallery_assets.json'), 'utf8'));
+  const assets = JSON.parse(
+    readFileSync(join(ctx.root, 'src/builder/gallery_assets.json'), 'utf8'),
+  );
   const g5 = assets.galleries[4];
   const fullBytes = g5.photos
-    .map((p) => statSync(join(ctx.root, `public/downloaded_assets/photogallery_${g5.folderKey}/file_${p.file}.jpg`)).size)
+    .map(
+      (p) =>
+        statSync(
+          join(
+            ctx.root,
+            `public/downloaded_assets/photogallery_${g5.folderKey}/file_${p.file}.jpg`,
+          ),
+        ).size,
+    )
     .reduce((a, b) => a + b, 0);
   for (let i = 0; i < runs; i++) {
     {
       const { context, page } = await openPage(ctx);
       await page.goto(ctx.origin + '/');
       // The live dashboard, not the static first paint over it (whose covers match too).
-      await page.waitForFunction(() => !document.getElementById('startup-shell'), null, { timeout: 30_000 });
-      await page.evaluate(waitForImagesPainted, { selector: 'img[src*="/thumbnails/card/"]', count: 6 });
+      await page.waitForFunction(() => !document.getElementById('startup-shell'), null, {
+        timeout: 30_000,
+      });
+      await page.evaluate(waitForImagesPainted, {
+        selector: 'img[src*="/thumbnails/card/"]',
+        count: 6,
+      });
       await page.evaluate(recordTap);
       await page.getByRole('button', { name: 'Gallery  5' }).click();
-      const end = await page.evaluate(waitForImagesPainted, { selector: 'img[src*="/thumbnails/grid/"]', count: 15 });
+      const end = await page.evaluate(waitForImagesPainted, {
+        selector: 'img[src*="/thumbnails/grid/"]',
+        count: 15,
+      });
       app.push(end - (await page.evaluate(() => window.__tapAt)));
       // The first paint is a static preview; the live grid replaces it.
-      await page.waitForFunction(() => !document.querySelector('.qn-route-preview'), null, { timeout: 30_000 });
+      await page.waitForFunction(() => !document.querySelector('.qn-route-preview'), null, {
+        timeout: 30_000,
+      });
       live.push(await page.evaluate(() => performance.now() - window.__tapAt));
       await page.waitForTimeout(300);
       // Every picture of this gallery the page fetched, thumbnails or photos.
       const bytes = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .filter((e) => e.name.includes('photogallery_1618594304') && !e.name.includes('file_1619276887754'))
+          .filter(
+            (e) =>
+              e.name.includes('photogallery_1618594304') && !e.name.includes('file_1619276887754'),
+          )
           .reduce((sum, e) => sum + e.encodedBodySize, 0),
       );
       imageShare = bytes / fullBytes;
@@ -119,11 +184,41 @@ async function galleryOpen(ctx) {
   }
   const ratio = median(app) / median(bare);
   return [
-    { name: 'gallery open to 15 thumbnails painted (app)', value: round(median(app), 0), unit: 'ms', target: '', ok: true },
-    { name: 'bare grid with the same thumbnails', value: round(median(bare), 0), unit: 'ms', target: '', ok: true },
-    { name: 'gallery open ratio app ÷ bare', value: round(ratio), unit: '×', target: '≤ 1.3', ok: ratio <= 1.3 },
-    { name: 'gallery open until the live grid replaces the first paint', value: round(median(live), 0), unit: 'ms', target: '', ok: true },
-    { name: 'grid image bytes ÷ the 15 full photos', value: round(imageShare * 100, 1), unit: '%', target: '≤ 20 %', ok: imageShare <= 0.2 },
+    {
+      name: 'gallery open to 15 thumbnails painted (app)',
+      value: round(median(app), 0),
+      unit: 'ms',
+      target: '',
+      ok: true,
+    },
+    {
+      name: 'bare grid with the same thumbnails',
+      value: round(median(bare), 0),
+      unit: 'ms',
+      target: '',
+      ok: true,
+    },
+    {
+      name: 'gallery open ratio app ÷ bare',
+      value: round(ratio),
+      unit: '×',
+      target: '≤ 1.3',
+      ok: ratio <= 1.3,
+    },
+    {
+      name: 'gallery open until the live grid replaces the first paint',
+      value: round(median(live), 0),
+      unit: 'ms',
+      target: '',
+      ok: true,
+    },
+    {
+      name: 'grid image bytes ÷ the 15 full photos',
+      value: round(imageShare * 100, 1),
+      unit: '%',
+      target: '≤ 20 %',
+      ok: imageShare <= 0.2,
+    },
   ];
 }
 
@@ -145,13 +240,34 @@ async function crop(ctx) {
   const photo = largestPhoto(ctx.root);
   await page.goto(ctx.origin + '/__bench/crop.html');
   await page.waitForFunction(() => typeof window.runCropBench === 'function');
-  const r = await page.evaluate(([url, n]) => window.runCropBench(url, n), ['/' + photo.path, runs]);
+  const r = await page.evaluate(
+    ([url, n]) => window.runCropBench(url, n),
+    ['/' + photo.path, runs],
+  );
   await context.close();
   const ratio = median(r.app) / median(r.bare);
   return [
-    { name: `crop + PNG encode of the largest photo (${r.width}×${r.height}, app worker)`, value: round(median(r.app), 0), unit: 'ms', target: '', ok: true },
-    { name: 'the same decode, crop and encode in a bare worker', value: round(median(r.bare), 0), unit: 'ms', target: '', ok: true },
-    { name: 'crop ratio app ÷ bare', value: round(ratio), unit: '×', target: '≤ 1.15', ok: ratio <= 1.15 },
+    {
+      name: `crop + PNG encode of the largest photo (${r.width}×${r.height}, app worker)`,
+      value: round(median(r.app), 0),
+      unit: 'ms',
+      target: '',
+      ok: true,
+    },
+    {
+      name: 'the same decode, crop and encode in a bare worker',
+      value: round(median(r.bare), 0),
+      unit: 'ms',
+      target: '',
+      ok: true,
+    },
+    {
+      name: 'crop ratio app ÷ bare',
+      value: round(ratio),
+      unit: '×',
+      target: '≤ 1.15',
+      ok: ratio <= 1.15,
+    },
   ];
 }
 
@@ -170,8 +286,20 @@ async function openViewer(page, origin) {
  */
 function stallRows(during, _longest, reported, probeGap) {
   return [
-    { name: `longest main-thread task ${during} (0 = none ≥ 50 ms)`, value: round(reported, 0), unit: 'ms', target: '< 50 ms', ok: reported < 50 },
-    { name: `longest probe gap ${during}`, value: round(probeGap, 0), unit: 'ms', target: '', ok: true },
+    {
+      name: `longest main-thread task ${during} (0 = none ≥ 50 ms)`,
+      value: round(reported, 0),
+      unit: 'ms',
+      target: '< 50 ms',
+      ok: reported < 50,
+    },
+    {
+      name: `longest probe gap ${during}`,
+      value: round(probeGap, 0),
+      unit: 'ms',
+      target: '',
+      ok: true,
+    },
   ];
 }
 
@@ -185,7 +313,8 @@ async function cropStall(ctx) {
   await page.evaluate(startStallMonitor);
   await cropButton.click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 30_000 });
-  const { longestTask, longestReportedTask, longestProbeGap } = await page.evaluate(stopStallMonitor);
+  const { longestTask, longestReportedTask, longestProbeGap } =
+    await page.evaluate(stopStallMonitor);
   await context.close();
   return stallRows('during the crop', longestTask, longestReportedTask, longestProbeGap);
 }
@@ -201,17 +330,33 @@ async function swipe(ctx) {
   await page.evaluate(startStallMonitor);
   for (let i = 0; i < 14; i++) {
     const y = 320;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 300, y }],
+    });
     for (let s = 1; s <= 8; s++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - s * 30, y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 300 - s * 30, y }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(450);
   }
-  const { longestTask, longestReportedTask, longestProbeGap } = await page.evaluate(stopStallMonitor);
-  const title = await page.getByRole('heading').first().textContent().catch(() => '');
+  const { longestTask, longestReportedTask, longestProbeGap } =
+    await page.evaluate(stopStallMonitor);
+  const title = await page
+    .getByRole('heading')
+    .first()
+    .textContent()
+    .catch(() => '');
   await context.close();
-  return stallRows(`swiping through the 15 photos (ended on ${title})`, longestTask, longestReportedTask, longestProbeGap);
+  return stallRows(
+    `swiping through the 15 photos (ended on ${title})`,
+    longestTask,
+    longestReportedTask,
+    longestProbeGap,
+  );
 }
 
 async function search(ctx) {
@@ -222,9 +367,27 @@ async function search(ctx) {
   await context.close();
   if (r.error) throw new Error(r.error);
   return [
-    { name: 'one keystroke search, real configuration (p95)', value: round(r.real.p95, 2), unit: 'ms', target: '', ok: true },
-    { name: 'one keystroke search, 1,000 galleries (p50)', value: round(r.galleries1000.p50, 2), unit: 'ms', target: '', ok: true },
-    { name: 'one keystroke search, 1,000 galleries (p95)', value: round(r.galleries1000.p95, 2), unit: 'ms', target: '≤ 16 ms', ok: r.galleries1000.p95 <= 16 },
+    {
+      name: 'one keystroke search, real configuration (p95)',
+      value: round(r.real.p95, 2),
+      unit: 'ms',
+      target: '',
+      ok: true,
+    },
+    {
+      name: 'one keystroke search, 1,000 galleries (p50)',
+      value: round(r.galleries1000.p50, 2),
+      unit: 'ms',
+      target: '',
+      ok: true,
+    },
+    {
+      name: 'one keystroke search, 1,000 galleries (p95)',
+      value: round(r.galleries1000.p95, 2),
+      unit: 'ms',
+      target: '≤ 16 ms',
+      ok: r.galleries1000.p95 <= 16,
+    },
   ];
 }
 

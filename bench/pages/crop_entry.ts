@@ -1,5 +1,5 @@
 // Times the app's crop against a bare worker on the same photo, in one page.
-import { cropToPng } from '../../src/gallery_activity/widgets/crop_to_png';
+import { cropToPng } from '../../src/gallery_activity/widgets/crop/crop_to_png';
 
 declare global {
   interface Window {

@@ -9,7 +9,7 @@ import { GalleryScreenBoundary, GalleryScreenUnavailableError } from './gallery_
 import { galleryPreview } from './gallery_preview';
 import { GalleryModel } from './models/gallery_model';
 
-type GalleryScreenModule = typeof import('./widgets/gallery_activity_widget');
+type GalleryScreenModule = typeof import('./widgets/grid/gallery_activity_widget');
 
 // The gallery screen, its viewer and the crop editor load apart from the
 // dashboard, so they weigh nothing on the first paint.
@@ -18,7 +18,7 @@ let screenLoad: Promise<GalleryScreenModule> | null = null;
 let screenLoadFailed = false;
 
 // Its own function, so a failed style sheet fails the same promise as a failed script.
-const importGalleryScreen = () => import('./widgets/gallery_activity_widget');
+const importGalleryScreen = () => import('./widgets/grid/gallery_activity_widget');
 
 function loadGalleryScreen(): Promise<GalleryScreenModule> {
   // A failed load stays failed until forgotten: every render retrying on its own would never end.

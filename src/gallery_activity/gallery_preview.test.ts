@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { galleryPreview } from './gallery_preview';
-import { testGalleryModel, testPhotos, testTheme } from './widgets/gallery_test_harness';
+import { testGalleryModel, testPhotos, testTheme } from './widgets/grid/gallery_test_harness';
 
 // A 360 × 640 phone: 117 px cells, so 5 rows of 3 fill the view below the 56 px bar.
 function onPhone() {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { setDebugPrint } from '../toolkit/debug';
 import { GalleryScreenBoundary, GalleryScreenUnavailableError } from './gallery_screen_boundary';
-import { galleryHarness, testGalleryModel, testPhotos } from './widgets/gallery_test_harness';
+import { galleryHarness, testGalleryModel, testPhotos } from './widgets/grid/gallery_test_harness';
 
 // The activity frame has its own tests; here it only carries the body.
 vi.mock('../builder_base/activities/base_activity_widget', () => ({

@@ -1,0 +1,167 @@
+import Box from '@mui/material/Box';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import type { Argb } from '../../../toolkit/theme/color';
+import type { CropController } from '../../models/crop_controller';
+import { cropRectToPixels, initialCropRect, type Rect } from '../../models/crop_rect';
+import { CropHandle } from './crop_handle';
+import { cropToPng, prepareCropWorker } from './crop_to_png';
+import { useElementSize } from '../viewer/use_viewport_size';
+
+export type CropImage = (bytes: Uint8Array, rect: Rect) => Promise<Uint8Array>;
+
+interface CropEditorProps {
+  bytes: Uint8Array;
+  /** Width ÷ height of the crop rectangle. */
+  aspect: number;
+  controller: CropController;
+  handleColor: Argb;
+  /** Gets the PNG bytes of every crop, even after the editor has left the screen. */
+  onCropped(png: Uint8Array): Promise<void>;
+  /** The background cropper; tests pass their own. */
+  cropImage?: CropImage;
+}
+
+const percentSpace = { width: 100, height: 100 };
+
+function whenIdle(run: () => void): { cancel(): void } {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(run, 200);
+  return { cancel: () => clearTimeout(id) };
+}
+
+const labels = {
+  cropArea: 'Crop area: use the arrow keys to move it',
+  seDragHandle: 'Crop area size: use the arrow keys to change it',
+  nwDragHandle: '',
+  nDragHandle: '',
+  neDragHandle: '',
+  eDragHandle: '',
+  sDragHandle: '',
+  swDragHandle: '',
+  wDragHandle: '',
+};
+
+/**
+ * The photo with a movable, resizable crop rectangle of a fixed aspect ratio
+ * and one handle, at its bottom-right corner.
+ */
+export function CropEditor({
+  bytes,
+  aspect,
+  controller,
+  handleColor,
+  onCropped,
+  cropImage = cropToPng,
+}: CropEditorProps) {
+  const areaRef = useRef<HTMLDivElement>(null);
+  const imgRef = useRef<HTMLImageElement>(null);
+  const area = useElementSize(areaRef);
+  const [url, setUrl] = useState<string | null>(null);
+  const [crop, setCrop] = useState<PercentCrop>();
+  const latest = useRef({ crop, bytes, onCropped, cropImage });
+  useLayoutEffect(() => {
+    latest.current = { crop, bytes, onCropped, cropImage };
+  });
+
+  // The background cropper gets ready while the user adjusts the rectangle.
+  useEffect(() => {
+    if (cropImage !== cropToPng) return;
+    const idle = whenIdle(prepareCropWorker);
+    return idle.cancel;
+  }, [cropImage]);
+
+  useEffect(() => {
+    const objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [bytes]);
+
+  useEffect(
+    () =>
+      controller.attach({
+        // Everything is read now: the editor leaves the screen as the crop starts.
+        crop: async () => {
+          const { crop: shown, bytes: source, onCropped: deliver, cropImage: run } = latest.current;
+          const img = imgRef.current;
+          if (!shown || !img || img.naturalWidth === 0)
+            throw new Error('The photo is not ready to crop');
+          const natural = { width: img.naturalWidth, height: img.naturalHeight };
+          const png = await run(source, cropRectToPixels(shown, percentSpace, natural));
+          await deliver(png);
+        },
+      }),
+    [controller],
+  );
+
+  const onLoad = () => {
+    const img = imgRef.current;
+    if (!img) return;
+    // Fractional layout size: rounding here would bend the rectangle's proportions.
+    const box = img.getBoundingClientRect();
+    const shown =
+      box.width > 0
+        ? { width: box.width, height: box.height }
+        : { width: img.width, height: img.height };
+    if (shown.width === 0 || shown.height === 0) return;
+    const r = initialCropRect(aspect, shown);
+    setCrop({
+      unit: '%',
+      x: (r.x / shown.width) * 100,
+      y: (r.y / shown.height) * 100,
+      width: (r.width / shown.width) * 100,
+      height: (r.height / shown.height) * 100,
+    });
+  };
+
+  return (
+    <Box
+      ref={areaRef}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        // Only the bottom-right corner can be grabbed; no edges, no other corners.
+        '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle:not(.ord-se)': { display: 'none' },
+        '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
+          width: 26,
+          height: 26,
+          border: 'none',
+          borderRadius: '50%',
+          background: 'transparent',
+        },
+        '& .ReactCrop .ReactCrop__drag-handle.ord-se:focus-visible': {
+          outline: '2px solid #fff',
+          outlineOffset: 2,
+        },
+      }}
+    >
+      {url && (
+        <ReactCrop
+          {...(crop ? { crop } : {})}
+          aspect={aspect}
+          keepSelection
+          minWidth={48}
+          ariaLabels={labels}
+          onChange={(_pixels, percent) => setCrop(percent)}
+          renderSelectionAddon={() => <CropHandle color={handleColor} />}
+          style={{ maxHeight: area.height, visibility: crop ? 'visible' : 'hidden' }}
+        >
+          <img
+            ref={imgRef}
+            src={url}
+            alt=""
+            onLoad={onLoad}
+            style={{ maxWidth: '100%', maxHeight: area.height, display: 'block' }}
+          />
+        </ReactCrop>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setMethodCallHandler } from '../../../platform/method_channel/method_channel';
+import { croppedImagePath } from '../../models/crop_file_name';
+import type { Rect } from '../../models/crop_rect';
+import type { CropImage } from './crop_editor';
+import { renderViewer, stubReducedMotion, type ViewerHarness } from '../viewer/viewer_test_harness';
+
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+let calls: { method: string; args: unknown }[];
+let crops: Rect[];
+const cropImage: CropImage = async (_bytes, rect) => {
+  crops.push(rect);
+  return png;
+};
+
+function openViewer(): ViewerHarness {
+  const harness = renderViewer({ index: 3, cropImage });
+  for (const photo of harness.photos) harness.fakes.assets.assets.set(photo.image.assetPath, jpeg);
+  return harness;
+}
+
+async function openCropScreen() {
+  fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  await screen.findByRole('button', { name: 'Close' });
+  // jsdom decodes nothing: the editor's photo "loads" as a 1080 × 1920 photo shown 270 × 480.
+  const img = await waitFor(() => {
+    const found = document.querySelector<HTMLImageElement>('.ReactCrop img');
+    expect(found).not.toBeNull();
+    return found!;
+  });
+  for (const [key, value] of Object.entries({
+    naturalWidth: 1080,
+    naturalHeight: 1920,
+    width: 270,
+    height: 480,
+  })) {
+    Object.defineProperty(img, key, { configurable: true, value });
+  }
+  fireEvent.load(img);
+}
+
+beforeEach(() => {
+  stubReducedMotion();
+  calls = [];
+  crops = [];
+  URL.createObjectURL = () => 'blob:photo';
+  URL.revokeObjectURL = () => undefined;
+  setMethodCallHandler('async_wallpaper', async (method, args) => {
+    calls.push({ method, args });
+    return true;
+  });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setMethodCallHandler('async_wallpaper', null);
+});
+
+describe('set as wallpaper', () => {
+  test('crop screen: the photo title, Close, the crop button, one handle; Close returns without a file', async () => {
+    const { fakes } = openViewer();
+    await openCropScreen();
+    expect(title()).toBe('Imagee (72)');
+    expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-crop-handle]')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Share' })).not.toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await screen.findByRole('button', { name: 'Share' });
+    expect(title()).toBe('Imagee (72)');
+    expect(fakes.tempFiles.files.size).toBe(0);
+  });
+
+  test('crop → "Lock screen": the cropped PNG goes to the lock screen and the success message shows', async () => {
+    const user = userEvent.setup();
+    const { fakes, messenger, photos } = openViewer();
+    await openCropScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    // The rectangle has the screen's proportions, in the photo's own pixels.
+    expect(crops).toHaveLength(1);
+    expect(crops[0]!.width / crops[0]!.height).toBeCloseTo(
+      window.innerWidth / window.innerHeight,
+      2,
+    );
+    expect(crops[0]!.width).toBe(1080);
+    const path = croppedImagePath('/tmp', photos[3]!.image.assetPath);
+    expect(fakes.tempFiles.files.get(path)).toEqual(png);
+
+    await user.click(screen.getByRole('button', { name: 'Lock screen' }));
+    await waitFor(() =>
+      expect(messenger.current?.options.message).toBe('😊 Wallpaper applied successfully.'),
+    );
+    expect(dialog).not.toBeInTheDocument();
+    expect(calls).toEqual([
+      { method: 'set_lock_wallpaper_file', args: { url: path, goToHome: false } },
+    ]);
+    expect(fakes.tempFiles.files.has(path)).toBe(false);
+    expect(messenger.current!.options.style).toMatchObject({
+      background: 0xff15473a,
+      color: 0xffffffff,
+    });
+    expect(title()).toBe('Imagee (72)');
+  });
+
+  test('dismissing the location dialog sends nothing, shows nothing and keeps the file', async () => {
+    const user = userEvent.setup();
+    const { fakes, messenger } = openViewer();
+    await openCropScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await act(async () => undefined);
+    expect(calls).toEqual([]);
+    expect(messenger.current).toBeNull();
+    expect(fakes.tempFiles.files.size).toBe(1);
+  });
+
+  test('a file that cannot be written ends in the error message, not an endless spinner', async () => {
+    const { fakes, messenger } = openViewer();
+    fakes.tempFiles.failWrites = new Error('quota exceeded');
+    await openCropScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await waitFor(() =>
+      expect(messenger.current?.options.message).toBe(
+        'An error has occurred while trying to set wallpaper.',
+      ),
+    );
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,42 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import type { CropController } from '../../models/crop_controller';
+import { CropBackButton } from './crop_back_button';
+import { CropButton } from './crop_button';
+import type { CropImage } from './crop_editor';
+import { CropView } from './crop_view';
+
+interface CropScreenProps {
+  photo: Photo;
+  bytes: Uint8Array;
+  controller: CropController;
+  cropImage?: CropImage;
+}
+
+/** What the viewer shows while a photo is being cropped. */
+export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenProps) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" enableColorOnDark>
+        <Toolbar>
+          <CropBackButton />
+          <Typography variant="h6" component="h1" noWrap sx={{ marginInlineStart: 2 }}>
+            {photo.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CropView
+          controller={controller}
+          bytes={bytes}
+          image={photo.image}
+          {...(cropImage ? { cropImage } : {})}
+        />
+        <CropButton controller={controller} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import { memo, type CSSProperties } from 'react';
+import { NavigationController } from '../../../builder_base/services/navigation_controller';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
+import { useNavigator } from '../../../toolkit/navigation/navigator_context';
+import { PageRoute } from '../../../toolkit/navigation/route';
+import { GridTileStyle, type GalleryModel } from '../../models/gallery_model';
+import { PhotoPageView } from '../viewer/photo_page_view';
+
+export interface GridPhotoItemProps {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+  /** Whether the thumbnail flies into the viewer. */
+  heroTransitions: boolean;
+  /** Handed on to the viewer through the model. */
+  viewerControls: boolean;
+}
+
+// A plain button: a grid builds many tiles at once, and each themed button
+// costs a style computation of its own.
+const tileButton: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  padding: 0,
+  border: 0,
+  background: 'none',
+  overflow: 'hidden',
+  cursor: 'pointer',
+};
+
+/**
+ * One grid tile: a tap opens the viewer on this photo, through the navigation
+ * listeners. Its props stay the same while the grid scrolls, so built tiles
+ * are not built again.
+ */
+export const GridPhotoItem = memo(function GridPhotoItem({
+  tileStyle,
+  photos,
+  index,
+  model,
+  heroTransitions,
+}: GridPhotoItemProps) {
+  const navigator = useNavigator();
+  const photo = photos[index];
+  if (!photo) return null;
+
+  const open = () => {
+    const route = new PageRoute(
+      () => <PhotoPageView index={index} photos={photos} model={model} />,
+      {},
+      { transition: heroTransitions ? 'shared' : 'default' },
+    );
+    void NavigationController.instance.openPage(model, navigator, route);
+  };
+
+  switch (tileStyle) {
+    case GridTileStyle.imageOnly:
+      return (
+        <button type="button" aria-label={photo.title} onClick={open} style={tileButton}>
+          <ImageThumbnail index={index} photo={photo} />
+        </button>
+      );
+  }
+});

@@ -1,0 +1,80 @@
+import { useEffect, useRef } from 'react';
+import type { Navigator } from '../../../toolkit/navigation/navigator';
+import type { Route } from '../../../toolkit/navigation/route';
+import { useHolderListener } from '../../../toolkit/state';
+import type { AppTheme } from '../../../toolkit/theme/app_theme';
+import type { SnackBarMessenger, SnackBarStyle } from '../../../toolkit/widgets/snack_bar';
+import type { CropCubit } from '../../models/crop_cubit';
+import { CroppingError, ImagePicked } from '../../models/crop_state';
+import type { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
+import { WallpaperSet, WallpaperSettingError } from '../../models/set_wallpaper_state';
+import { showWallpaperLocationDialog } from '../wallpaper/wallpaper_location_dialog';
+
+export function successStyle(theme: AppTheme): SnackBarStyle {
+  const { primary, onPrimary } = theme.colorScheme;
+  return {
+    background: primary,
+    color: onPrimary,
+    textStyle: { ...theme.textTheme.titleMedium, color: onPrimary },
+  };
+}
+
+export function errorStyle(theme: AppTheme): SnackBarStyle {
+  const { error, onError } = theme.colorScheme;
+  return {
+    background: error,
+    color: onError,
+    textStyle: { ...theme.textTheme.titleMedium, color: onError },
+  };
+}
+
+interface Outcomes {
+  cropCubit: CropCubit;
+  setWallpaperCubit: SetWallpaperCubit;
+  navigator: Navigator;
+  route: Route;
+  theme: AppTheme;
+  snackBar: SnackBarMessenger;
+}
+
+/**
+ * Shows the crop and wallpaper outcomes, and runs "where to?" → set wallpaper
+ * whenever a cropped file is ready.
+ */
+export function useViewerOutcomes({
+  cropCubit,
+  setWallpaperCubit,
+  navigator,
+  route,
+  theme,
+  snackBar,
+}: Outcomes) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onScreen = () => mounted.current && navigator.routes.includes(route);
+
+  useHolderListener(setWallpaperCubit, (state) => {
+    if (state instanceof WallpaperSet)
+      snackBar.show({ message: state.message, style: successStyle(theme) });
+    else if (state instanceof WallpaperSettingError) {
+      snackBar.show({ message: state.message, style: errorStyle(theme) });
+    }
+  });
+
+  useHolderListener(cropCubit, (state) => {
+    if (state instanceof CroppingError) {
+      if (onScreen()) snackBar.show({ message: state.message, style: errorStyle(theme) });
+    } else if (state instanceof ImagePicked) {
+      void (async () => {
+        const location = await showWallpaperLocationDialog(navigator, theme);
+        if (!location || !onScreen()) return;
+        await setWallpaperCubit.setWallpaper(state.file, location);
+      })();
+    }
+  });
+}

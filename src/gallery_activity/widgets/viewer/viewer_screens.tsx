@@ -1,0 +1,150 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { BottomBanner } from '../../../builder_base/services/ads/bottom_banner';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { useNavigator, useRouteInfo } from '../../../toolkit/navigation/navigator_context';
+import { useHolder } from '../../../toolkit/state';
+import { black, css } from '../../../toolkit/theme/color';
+import { useAppTheme } from '../../../toolkit/theme/theme_scope';
+import { useSnackBar } from '../../../toolkit/widgets/snack_bar';
+import { CropController } from '../../models/crop_controller';
+import { CropCubit } from '../../models/crop_cubit';
+import { CropLoading, ImageCropping, type CropState } from '../../models/crop_state';
+import type { GalleryModel } from '../../models/gallery_model';
+import { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
+import { CropScreen } from '../crop/crop_screen';
+import type { CropImage } from '../crop/crop_editor';
+import { PageController } from './page_controller';
+import { PhotoPager } from './photo_pager';
+import { ScaleState, ScaleStateController } from './scale_state';
+import { ShowControlsButton } from './show_controls_button';
+import { ViewerControls } from './viewer_controls';
+import { useViewerFocus } from './viewer_focus';
+import { useViewerOutcomes } from './viewer_outcomes';
+import { ViewerTitleBar } from './viewer_title_bar';
+
+// The banner's own state drives it; the viewer's renders need not.
+const ViewerBanner = memo(BottomBanner);
+
+// One element for good, so the viewer's renders (a dialog opening over it) skip it.
+const loadingSpinner = (
+  <CircularProgress aria-label="Loading" sx={{ position: 'absolute', inset: 0, margin: 'auto' }} />
+);
+
+export interface ViewerScreensProps {
+  index: number;
+  photos: readonly Photo[];
+  model: GalleryModel;
+  cropImage?: CropImage;
+  /** The crop state as shown, which may trail the holder's by a render. */
+  cropState: CropState;
+}
+
+/** The viewer screen, or the crop screen while a photo is being cropped. */
+export const ViewerScreens = memo(function ViewerScreens({
+  index,
+  photos,
+  model,
+  cropImage,
+  cropState,
+}: ViewerScreensProps) {
+  const [controller] = useState(() => new CropController());
+  const [pageController] = useState(() => new PageController(index));
+  const [scaleStateController] = useState(() => new ScaleStateController());
+  const [currentPage, setCurrentPage] = useState(index);
+  const [showControls, setShowControls] = useState(true);
+
+  const cropCubit = useHolder(CropCubit);
+  const setWallpaperCubit = useHolder(SetWallpaperCubit);
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const { route, isCurrent } = useRouteInfo();
+  const snackBar = useSnackBar();
+  useViewerOutcomes({ cropCubit, setWallpaperCubit, navigator, route, theme, snackBar });
+
+  useEffect(() => {
+    const unsubscribe = scaleStateController.subscribe((state) => {
+      if (state === ScaleState.zoomedOut) setShowControls(true);
+    });
+    return () => {
+      unsubscribe();
+      scaleStateController.dispose();
+    };
+  }, [scaleStateController]);
+
+  const photo = photos[currentPage];
+  const cropping = cropState instanceof ImageCropping;
+  const controls = showControls && model.viewerControls && photo !== undefined;
+  const focus = useViewerFocus({ cropping, showControls, isCurrent });
+  // Stable, so the memoised parts below skip the renders of a crop or dialog.
+  const toggleControls = useCallback(() => setShowControls((shown) => !shown), []);
+  const showControlsAgain = useCallback(() => setShowControls(true), []);
+  const zoom = useCallback(() => {
+    scaleStateController.request(ScaleState.covering);
+    setShowControls(false);
+  }, [scaleStateController]);
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: css(theme.scaffoldBackgroundColor),
+      }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* The viewer stays laid out under the crop screen, so going back to it
+          (and to its spinner while the crop runs) repaints instead of laying
+          out and decoding the photos again. */}
+        <div
+          onFocus={focus.onViewerFocus}
+          inert={cropping}
+          aria-hidden={cropping || undefined}
+          style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'inherit' }}
+        >
+          <PhotoPager
+            photos={photos}
+            controller={pageController}
+            scaleController={scaleStateController}
+            background={css(showControls ? theme.colorScheme.background : black)}
+            errorColor={css(theme.colorScheme.error)}
+            heroTransitions={model.heroTransitions}
+            keyboardActive={isCurrent && !cropping}
+            onPageChanged={setCurrentPage}
+            onTap={toggleControls}
+          />
+          {showControls && photo && <ViewerTitleBar title={photo.title} />}
+          {!showControls && (
+            <ShowControlsButton ref={focus.showControlsRef} onPress={showControlsAgain} />
+          )}
+          {controls && (
+            <ViewerControls
+              ref={focus.controlsRef}
+              photos={photos}
+              currentPhoto={photo}
+              pageController={pageController}
+              onZoom={zoom}
+            />
+          )}
+          {cropState instanceof CropLoading && loadingSpinner}
+        </div>
+        {cropping && photo && (
+          <div
+            ref={focus.cropRef}
+            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            <CropScreen
+              photo={photo}
+              bytes={cropState.bytes}
+              controller={controller}
+              {...(cropImage ? { cropImage } : {})}
+            />
+          </div>
+        )}
+      </div>
+      {model.bannerEnabled && <ViewerBanner model={model} />}
+    </div>
+  );
+});

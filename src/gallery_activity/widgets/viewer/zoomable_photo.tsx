@@ -1,0 +1,151 @@
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { platform } from '../../../platform/platform';
+import { SharedElement } from '../../../toolkit/widgets/shared_element';
+import type { Size } from '../../models/crop_rect';
+import { PhotoZoom } from './photo_zoom';
+
+/** What the pager drives on a mounted page. */
+export interface PageEntry {
+  readonly zoom: PhotoZoom;
+  /** Writes the zoom to the screen; `animate` eases programmatic changes. */
+  apply(animate: boolean): void;
+}
+
+export type RegisterPage = (index: number, entry: PageEntry) => () => void;
+
+interface ZoomablePhotoProps {
+  index: number;
+  photo: Photo;
+  viewport: Size;
+  /** Left edge of the page inside the pager's track. */
+  left: number;
+  isCurrent: boolean;
+  heroTransition: boolean;
+  errorColor: string;
+  register: RegisterPage;
+}
+
+const zoomAnimation = 'transform 250ms cubic-bezier(0.2, 0, 0, 1)';
+
+/** One page: the photo fitted to the screen, zoomed and panned by transform only. */
+export const ZoomablePhoto = memo(function ZoomablePhoto({
+  index,
+  photo,
+  viewport,
+  left,
+  isCurrent,
+  heroTransition,
+  errorColor,
+  register,
+}: ZoomablePhotoProps) {
+  const [zoom] = useState(() => new PhotoZoom(viewport));
+  const [natural, setNatural] = useState<Size | null>(null);
+  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const boxRef = useRef<HTMLDivElement>(null);
+  const imgRef = useRef<HTMLImageElement>(null);
+
+  const apply = useCallback(
+    (animate: boolean) => {
+      const box = boxRef.current;
+      if (!box) return;
+      box.style.transition = animate ? zoomAnimation : 'none';
+      box.style.transform = zoom.transform;
+    },
+    [zoom],
+  );
+
+  // Re-fit only when the screen or the photo changed, so a pan survives other renders.
+  const fittedFor = useRef<{ viewport: Size; natural: Size | null }>({ viewport, natural: null });
+  if (fittedFor.current.viewport !== viewport || fittedFor.current.natural !== natural) {
+    fittedFor.current = { viewport, natural };
+    zoom.resize(viewport, natural);
+  }
+  useLayoutEffect(() => apply(false));
+  useLayoutEffect(() => register(index, { zoom, apply }), [register, index, zoom, apply]);
+
+  useEffect(() => {
+    const img = imgRef.current;
+    if (!img) return;
+    let live = true;
+    const shown = () => {
+      if (!live) return;
+      if (img.naturalWidth > 0 && img.naturalHeight > 0) {
+        setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+      }
+      setStatus('ready');
+    };
+    const failed = () => live && setStatus('failed');
+    // Decoded off the main thread before it is shown, so a swipe never waits on it.
+    if (typeof img.decode === 'function') img.decode().then(shown, failed);
+    else if (img.complete && img.naturalWidth > 0) shown();
+    else {
+      img.addEventListener('load', shown, { once: true });
+      img.addEventListener('error', failed, { once: true });
+    }
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const fitted = zoom.fittedSize;
+  const image = (
+    <img
+      ref={imgRef}
+      src={platform().assets.url(photo.image.assetPath)}
+      alt={photo.title}
+      decoding="async"
+      draggable={false}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        opacity: status === 'ready' ? 1 : 0,
+        userSelect: 'none',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+
+  return (
+    <div
+      aria-hidden={!isCurrent}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left,
+        width: viewport.width,
+        height: viewport.height,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        ref={boxRef}
+        style={{
+          position: 'absolute',
+          left: (viewport.width - fitted.width) / 2,
+          top: (viewport.height - fitted.height) / 2,
+          width: fitted.width,
+          height: fitted.height,
+          transformOrigin: 'center',
+          willChange: 'transform',
+        }}
+      >
+        {heroTransition ? (
+          <SharedElement tag={String(index)} style={{ width: '100%', height: '100%' }}>
+            {image}
+          </SharedElement>
+        ) : (
+          image
+        )}
+      </div>
+      {status === 'failed' && (
+        <BrokenImageIcon
+          titleAccess={`${photo.title} could not be shown`}
+          sx={{ position: 'absolute', inset: 0, margin: 'auto', color: errorColor, fontSize: 48 }}
+        />
+      )}
+    </div>
+  );
+});
