@@ -23,10 +23,12 @@ export function dashboardShellHtml(assetsFile) {
 <style>
 #startup-shell{position:fixed;inset:0;z-index:2000;pointer-events:none;background:#233830;overflow:hidden;font:700 20px/24px Lato,Helvetica,Arial,sans-serif;color:#fff}
 #startup-shell .qs-bar{height:56px;background:#000;display:flex;align-items:center}
-#startup-shell .qs-bar svg{padding:8px;margin:0 0 0 8px}
-#startup-shell .qs-bar b{flex:1;margin-left:24px;white-space:pre;font-weight:700}
+html:not([dir]) #startup-shell>*{visibility:hidden}
+#startup-shell .qs-bar svg{padding:8px;margin:0;margin-inline-start:8px}
+#startup-shell .qs-bar b{flex:1;margin-inline-start:24px;white-space:pre;font-weight:700}
 #startup-shell .qs-bar svg+svg{margin:0}
-#startup-shell .qs-grid{display:grid;grid-template-columns:1fr 1fr}
+#startup-shell .qs-grid{display:grid;grid-template-columns:1fr 1fr;direction:ltr}
+html[dir=rtl] #startup-shell .qs-card{direction:rtl}
 #startup-shell .qs-card{position:relative;aspect-ratio:1;box-sizing:border-box;border:1px solid #15473a;border-radius:5px;background:#b5daea;overflow:hidden}
 #startup-shell .qs-card img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 #startup-shell .qs-card span{position:absolute;left:0;right:0;bottom:0;min-height:67px;box-sizing:border-box;display:flex;align-items:center;padding:8px 12px;white-space:pre-wrap;text-shadow:0 1px 3px rgba(0,0,0,.55)}

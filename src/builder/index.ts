@@ -1,4 +1,8 @@
-export {};
+// First: the first paint waits for the direction this sets.
+import './first_paint_locale';
+import { holdStartupTaps } from './startup_shell';
+
+holdStartupTaps(document.getElementById('root') ?? document.body);
 
 // Let the static first paint (index.html) show its covers before the app's
 // code takes the main thread; the code itself is already downloading.

@@ -33,11 +33,7 @@ import { HolderProvider } from '../toolkit/state';
 import { ThemeScope } from '../toolkit/theme/theme_scope';
 import { SnackBarProvider } from '../toolkit/widgets/snack_bar';
 import { crashReporterNavigationObserver } from './crash_reporting';
-import {
-  SupportedLocalesHelper,
-  isRightToLeft,
-  localeTag,
-} from './helpers/supported_locales_helper';
+import { appLocale } from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -75,11 +71,11 @@ export function MyApp({ appModel }: MyAppProps) {
     return nav;
   }, [appModel, audioPlayer, html5GameObserver]);
 
-  const locale = useMemo(
-    () => new SupportedLocalesHelper().supportedLocales(platform().device.preferredLanguages())[0]!,
-    [],
-  );
-  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const {
+    locale,
+    lang,
+    dir: direction,
+  } = useMemo(() => appLocale(platform().device.preferredLanguages()), []);
   // MUI's own texts in the interface language, before anything is drawn.
   useState(() => setMuiLocalization(muiLocalizations[locale.languageCode]));
 
@@ -88,9 +84,9 @@ export function MyApp({ appModel }: MyAppProps) {
 
   useEffect(() => {
     document.title = appModel.appName;
-    document.documentElement.lang = localeTag(locale);
+    document.documentElement.lang = lang;
     document.documentElement.dir = direction;
-  }, [appModel, locale, direction]);
+  }, [appModel, lang, direction]);
 
   useEffect(() => {
     const { lifecycle } = platform();

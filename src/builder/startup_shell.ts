@@ -1,20 +1,51 @@
+import { holdTap, type HeldTap } from '../toolkit/navigation/held_tap';
+import { topPageElement } from '../toolkit/navigation/page_elements';
+
+let startupTap: HeldTap | null = null;
+
+/**
+ * From the first paint on, a tap on the static dashboard of index.html is
+ * kept; the live dashboard carries it out once it is drawn (the app is drawn
+ * only after ads are set up, so a kept tap never opens a screen before that).
+ */
+export function holdStartupTaps(root: HTMLElement): void {
+  if (!document.getElementById('startup-shell')) return;
+  // The shell lets taps through: one that reaches no element of its own fell on
+  // the static picture. Anything drawn meanwhile (the consent question, the app) takes its own.
+  startupTap = holdTap(
+    document,
+    (target) => target !== root && target !== document.body && target !== document.documentElement,
+  );
+}
+
 /**
  * index.html paints a static dashboard at once; the app's own dashboard is
  * drawn beneath it. The shell goes as soon as the real covers have loaded
- * (or after a short wait), so the swap is never visible.
+ * (or after a short wait), so the swap is never visible; a tap kept meanwhile
+ * removes it at once and is carried out on the live dashboard.
  */
 export function removeStartupShellWhenReady(root: HTMLElement, maxWaitMs = 3000): void {
   const shell = document.getElementById('startup-shell');
+  const tap = startupTap;
+  startupTap = null;
   if (!shell) return;
   const started = performance.now();
   const check = () => {
+    const page = topPageElement(root);
+    if (page && tap) {
+      tap.stop();
+      if (tap.pending) {
+        shell.remove();
+        tap.replay(page);
+        return;
+      }
+    }
     const covers = [...root.querySelectorAll<HTMLImageElement>('img[src*="/thumbnails/card/"]')];
     // A cover that failed is dropped from the card, so fewer than six may ever show.
     const allHere = covers.length >= 6 || (covers.length > 0 && performance.now() - started > 500);
     const ready = allHere && covers.every((img) => img.complete);
     if (ready || performance.now() - started > maxWaitMs) {
-      // One more frame so the covers have painted beneath the shell.
-      // Wait out the covers' 200 ms fade-in, then a frame.
+      // Wait out the covers' 200 ms fade-in, then a frame, so they have painted beneath the shell.
       setTimeout(() => requestAnimationFrame(() => shell.remove()), 220);
     } else {
       setTimeout(check, 16);

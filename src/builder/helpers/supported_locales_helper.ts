@@ -33,3 +33,13 @@ export function isRightToLeft(locale: AppLocale): boolean {
 export function localeTag(locale: AppLocale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
+
+/** The interface locale for the device's languages, as the document's `lang` and `dir`. */
+export function appLocale(deviceLocales: readonly string[]): {
+  locale: AppLocale;
+  lang: string;
+  dir: 'rtl' | 'ltr';
+} {
+  const locale = new SupportedLocalesHelper().supportedLocales(deviceLocales)[0]!;
+  return { locale, lang: localeTag(locale), dir: isRightToLeft(locale) ? 'rtl' : 'ltr' };
+}

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device as CapacitorDevice } from '@capacitor/device';
 import { describeError, platformLog } from '../support/platform_log';
+import { navigatorLanguages } from './languages';
 import type { Device, DeviceInfo } from './types';
 
 export interface DeviceInfoSource {
@@ -31,9 +32,6 @@ export class WebDevice implements Device {
   }
 
   preferredLanguages(): readonly string[] {
-    const nav = this._navigator;
-    if (!nav) return [];
-    if (nav.languages && nav.languages.length > 0) return [...nav.languages];
-    return nav.language ? [nav.language] : [];
+    return navigatorLanguages(this._navigator);
   }
 }

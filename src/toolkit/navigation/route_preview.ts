@@ -1,3 +1,4 @@
+import { holdTap } from './held_tap';
 import type { RoutePreview } from './route';
 
 export interface PreviewTimings {
@@ -40,11 +41,13 @@ export function showRoutePreview(
 ): ShownPreview {
   const element = preview.build();
   // Not inert: taps on an inert element fall through to the page below it.
-  // It holds nothing to focus or press, so taps on it simply do nothing.
+  // It holds nothing to focus or press; a tap on it is carried out on the page
+  // once the page replaces it.
   element.setAttribute('aria-hidden', 'true');
   element.classList.add('qn-route-preview');
   if (animate) element.classList.add('qn-page-enter');
   host.append(element);
+  const tap = holdTap(element);
 
   let cancelled = false;
   let paintTimer: ReturnType<typeof setTimeout> | undefined;
@@ -72,7 +75,10 @@ export function showRoutePreview(
         const page = findPage();
         if ((page && preview.isShownBy(page)) || performance.now() - started > timings.coverMs) {
           // One more frame so what the page shows has been drawn beneath.
-          afterFrames(1, () => element.remove());
+          afterFrames(1, () => {
+            element.remove();
+            if (!cancelled) tap.replay(findPage());
+          });
         } else {
           requestAnimationFrame(watch);
         }
@@ -84,6 +90,7 @@ export function showRoutePreview(
   return {
     cancel() {
       cancelled = true;
+      tap.stop();
       clearTimeout(paintTimer);
       element.remove();
     },

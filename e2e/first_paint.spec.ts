@@ -1,0 +1,167 @@
+import type { Page, Route } from '@playwright/test';
+import sharp from 'sharp';
+import { test, expect, type App } from './support/fixtures';
+import { Viewer } from './support/viewer';
+
+/** Holds every request for the app's start-up code until `release()`, so the first paint stays static. */
+async function holdAppCode(page: Page, pattern = /\/assets\/main-[^/]+\.js$/) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(pattern, (route) => (released ? route.fallback() : void held.push(route)));
+  return {
+    release: async () => {
+      released = true;
+      for (const route of held.splice(0)) await route.fallback();
+    },
+  };
+}
+
+/** The static dashboard of index.html: aria-hidden, so found by its own elements. */
+const shell = (page: Page) => page.locator('#startup-shell');
+
+async function openOnFirstPaint(page: Page) {
+  const code = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(shell(page).getByText('Gallery  6')).toBeVisible();
+  await expect(shell(page).locator('img')).toHaveCount(6);
+  for (const img of await shell(page).locator('img').all())
+    await expect(img).toHaveJSProperty('complete', true);
+  return code;
+}
+
+async function tapCentre(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function pixels(page: Page) {
+  const png = await page.screenshot({ animations: 'disabled' });
+  return sharp(png).raw().toBuffer({ resolveWithObject: true });
+}
+
+test.describe('the first paint', () => {
+  for (const [locale, dir, lang] of [
+    ['en-US', 'ltr', 'en-US'],
+    ['he-IL', 'rtl', 'he-IL'],
+    ['ar-EG', 'rtl', 'ar-EG'],
+  ] as const) {
+    test.describe(`on a ${locale} device`, () => {
+      test.use({ locale });
+      test(`is laid out ${dir} from the start and matches the live dashboard pixel for pixel`, async ({
+        app,
+        page,
+      }) => {
+        const code = await openOnFirstPaint(page);
+        await expect(page.locator('html')).toHaveAttribute('dir', dir);
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        await page.evaluate(() => document.fonts.ready);
+        const first = await pixels(page);
+
+        await code.release();
+        await app.open();
+        await expect(shell(page)).toHaveCount(0);
+        for (const img of await app.dashboard().locator('img').all())
+          await expect(img).toHaveCSS('opacity', '1');
+        const live = await pixels(page);
+
+        expect(live.info).toEqual(first.info);
+        let differing = 0;
+        for (let i = 0; i < live.data.length; i++)
+          if (Math.abs(live.data[i]! - first.data[i]!) > 2) differing++;
+        expect(differing, 'pixel channels that differ between first paint and live dashboard').toBe(
+          0,
+        );
+      });
+    });
+  }
+});
+
+test.describe('a tap on the first paint, before the app has started', () => {
+  const bar = (page: Page) => shell(page).locator('svg');
+  const cases: [
+    string,
+    (page: Page) => Promise<{ x: number; y: number; width: number; height: number } | null>,
+    (app: App) => Promise<void>,
+  ][] = [
+    [
+      'on a card opens its gallery',
+      (page) => shell(page).getByText('Gallery  3').boundingBox(),
+      async (app) => {
+        await expect(app.gallery().getByText('Gallery  3', { exact: true })).toBeVisible();
+        // Exactly one page was opened: back is the dashboard again.
+        await app.back();
+        await expect(app.dashboard()).toBeVisible();
+        await expect(app.gallery()).toHaveCount(0);
+      },
+    ],
+    [
+      'on Search opens the search field',
+      (page) => bar(page).nth(1).boundingBox(),
+      async (app) => {
+        await expect(app.page.getByRole('textbox', { name: 'Search' })).toBeVisible();
+      },
+    ],
+    [
+      'on the drawer button opens the drawer',
+      (page) => bar(page).nth(0).boundingBox(),
+      async (app) => {
+        await expect(app.drawer()).toBeVisible();
+      },
+    ],
+    [
+      'on About opens About',
+      (page) => bar(page).nth(2).boundingBox(),
+      async (app) => {
+        await expect(app.page.getByLabel('About page')).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, target, effect] of cases) {
+    test(name, async ({ app, page }) => {
+      const code = await openOnFirstPaint(page);
+      const box = await target(page);
+      expect(box).not.toBeNull();
+      await tapCentre(page, box!);
+      await code.release();
+      await effect(app);
+    });
+  }
+
+  test('is never carried out on something drawn over the dashboard meanwhile', async ({
+    page,
+    adService: _answered,
+  }) => {
+    // A first start asks the consent question over the dashboard. Where is its "Decline"?
+    await page.goto('/');
+    const question = page.getByRole('dialog', { name: 'Ad personalisation' });
+    const decline = question.getByRole('button', { name: 'Decline' });
+    const declineBox = (await decline.boundingBox())!;
+
+    // The same start again, with a tap on the first paint just where "Decline" will be.
+    const code = await openOnFirstPaint(page);
+    await tapCentre(page, declineBox);
+    await code.release();
+    // The live dashboard took the kept tap (the first paint is gone); the question
+    // over it still waits for an answer of the person's own.
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+    await expect(question).toBeVisible();
+    await decline.click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByLabel('Gallery page')).toHaveCount(0);
+  });
+});
+
+test("a tap on a thumbnail of a gallery's first screen opens that photo", async ({ app, page }) => {
+  const viewer = new Viewer(app);
+  // The gallery's own code is held back, so its first screen stays the preview.
+  const code = await holdAppCode(page, /\/assets\/gallery_activity_widget-[^/]+\.js$/);
+  await app.open();
+  await app.card('Gallery  5').click();
+  const preview = page.locator('.qn-route-preview');
+  const second = preview.locator('img').nth(1);
+  await expect(second).toHaveJSProperty('complete', true);
+  await tapCentre(page, (await second.boundingBox())!);
+  await code.release();
+  await viewer.dismissInterstitialIfShown(viewer.title('Imagee (74)'));
+  await expect(viewer.photo('Imagee (74)')).toBeVisible();
+});

@@ -1,0 +1,65 @@
+/**
+ * A tap made on a picture of a screen (a static first paint, a route preview)
+ * before the screen itself is live. The first one is kept and carried out on
+ * the live screen, at the same point, once that screen is drawn there.
+ */
+export interface HeldTap {
+  /** Whether a tap is waiting. */
+  readonly pending: boolean;
+  /** Stops keeping taps; one already kept stays until `replay`. */
+  stop(): void;
+  /**
+   * Stops keeping taps and clicks whatever `live` now shows at the kept
+   * point. Nothing happens (false) when no tap was kept, or when something
+   * else covers that point (a dialog that opened meanwhile gets no stray tap).
+   */
+  replay(live: Element | null): boolean;
+}
+
+/**
+ * Keeps the first click (a tap ends in one) that reaches `surface`, unless
+ * `passes(target)` says it already went to something live.
+ */
+export function holdTap(
+  surface: EventTarget,
+  passes: (target: EventTarget | null) => boolean = () => false,
+): HeldTap {
+  let point: { x: number; y: number } | null = null;
+  let holding = true;
+  const onClick = (event: Event) => {
+    if (point || passes(event.target) || !(event instanceof MouseEvent)) return;
+    point = { x: event.clientX, y: event.clientY };
+  };
+  surface.addEventListener('click', onClick, true);
+  const stop = () => {
+    if (!holding) return;
+    holding = false;
+    surface.removeEventListener('click', onClick, true);
+  };
+  return {
+    get pending() {
+      return point !== null;
+    },
+    stop,
+    replay(live) {
+      stop();
+      const at = point;
+      point = null;
+      if (!at || !live) return false;
+      const hit = document.elementFromPoint(at.x, at.y);
+      if (!hit || !live.contains(hit)) return false;
+      // A click event rather than hit.click(): the hit may be an icon's <svg>.
+      hit.dispatchEvent(
+        new MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          clientX: at.x,
+          clientY: at.y,
+          view: window,
+        }),
+      );
+      return true;
+    },
+  };
+}
