@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppModel } from '../builder_base/models/app_model';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
@@ -108,8 +109,10 @@ function afterAds(appModel: AppModel, appointmentRepository: AppointmentReposito
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(
-    <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />,
+  const root = createRoot(container);
+  // Rendered in slices: the first paint (index.html) keeps answering meanwhile.
+  startTransition(() =>
+    root.render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />),
   );
   removeStartupShellWhenReady(container);
   registerServiceWorker();
