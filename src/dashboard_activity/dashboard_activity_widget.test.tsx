@@ -10,6 +10,21 @@ import { NavigatorView } from '../toolkit/navigation/navigator_view';
 import { appModelForTest } from './app_model_for_test';
 import { DashboardModel } from './dashboard_model';
 
+// Counts the renders of the card grid, which a search keystroke must leave alone.
+const gridRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./sliver_dashboard_staggered_grid', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./sliver_dashboard_staggered_grid')>();
+  return {
+    ...real,
+    SliverDashboardStaggeredGrid: (
+      props: Parameters<typeof real.SliverDashboardStaggeredGrid>[0],
+    ) => {
+      gridRenders.count++;
+      return real.SliverDashboardStaggeredGrid(props);
+    },
+  };
+});
+
 const captions = [
   'Gallery  1',
   'Gallery  2',
@@ -102,5 +117,19 @@ describe('Dashboard screen', () => {
     await waitFor(() => expect(card.closest('[inert]')).toBeNull());
     // The very same element: the cards were kept, not rebuilt.
     expect(within(page).getByRole('button', cardNamed('Gallery  1'))).toBe(card);
+  });
+
+  test('search keystrokes re-render the results, never the covered cards', async () => {
+    const page = renderDashboard();
+    const card = within(page).getByRole('button', cardNamed('Gallery  3'));
+    const user = userEvent.setup();
+    await user.click(within(page).getByRole('button', { name: 'Search' }));
+    const field = await within(page).findByRole('textbox', { name: 'Search' });
+    const before = gridRenders.count;
+    await user.type(field, 'galery');
+    // "Gallery  3" is listed as a result over the covered card.
+    await waitFor(() => expect(card.closest('[inert]')).not.toBeNull());
+    expect(within(page).getByRole('button', cardNamed('Gallery  3'))).not.toBe(card);
+    expect(gridRenders.count).toBe(before);
   });
 });

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -61,13 +62,11 @@ export function NestedScrollViewContainer({
   leading: ReactNode;
 }) {
   const appModel = useAppModel();
-  const widgets = model.resolveDashboardWidgets(appModel);
+  const widgets = useMemo(() => model.resolveDashboardWidgets(appModel), [model, appModel]);
   const searchBar = useHolder(SearchBarBloc);
   const searchOpen = !(useHolderState(searchBar) instanceof SearchBarClosedState);
   const expandedHeight = useExpandedHeight(searchOpen, model.headerHeight, toolbarHeight);
   const cubit = useHolder(SearchQueryCubit);
-  const query = useHolderState(cubit);
-  const showResults = query instanceof SearchResultsUpdated || query instanceof SearchError;
 
   const scroller = useRef<HTMLDivElement>(null);
   const owner = useMaybeRouteInfo()?.route ?? model;
@@ -106,19 +105,36 @@ export function NestedScrollViewContainer({
         expandedHeight={expandedHeight}
         onChanged={onChanged}
       />
-      {/* At least a screen tall, so the cards can always be dragged and the header scrolled away. */}
-      <div style={{ display: 'grid', minHeight: '100%' }}>
-        <CrossFadeChild shown={!showResults}>
-          <FirstChildWidget
-            widgets={widgets}
-            columnCount={model.columnCount}
-            headerOverlap={headerOverlap}
-          />
-        </CrossFadeChild>
-        <CrossFadeChild shown={showResults}>
-          <SecondChildWidget variant="dashboard" headerOverlap={headerOverlap} />
-        </CrossFadeChild>
-      </div>
+      <DashboardBody
+        cards={useMemo(
+          () => (
+            <FirstChildWidget
+              widgets={widgets}
+              columnCount={model.columnCount}
+              headerOverlap={headerOverlap}
+            />
+          ),
+          [widgets, model.columnCount],
+        )}
+      />
+    </div>
+  );
+}
+
+/**
+ * The cards or the search results. Only this follows the query, so a
+ * keystroke re-renders the results and leaves the covered cards (and the header) alone.
+ */
+function DashboardBody({ cards }: { cards: ReactNode }) {
+  const query = useHolderState(useHolder(SearchQueryCubit));
+  const showResults = query instanceof SearchResultsUpdated || query instanceof SearchError;
+  return (
+    // At least a screen tall, so the cards can always be dragged and the header scrolled away.
+    <div style={{ display: 'grid', minHeight: '100%' }}>
+      <CrossFadeChild shown={!showResults}>{cards}</CrossFadeChild>
+      <CrossFadeChild shown={showResults}>
+        <SecondChildWidget variant="dashboard" headerOverlap={headerOverlap} />
+      </CrossFadeChild>
     </div>
   );
 }
