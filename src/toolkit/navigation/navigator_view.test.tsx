@@ -1,7 +1,7 @@
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stubReducedMotion } from '../test_support/reduced_motion';
 import { SharedElement } from '../widgets/shared_element';
@@ -180,5 +180,113 @@ describe('usePopInterceptor', () => {
 
     act(() => void navigator.maybePop());
     expect(navigator.top?.name).toBe('/grid');
+  });
+});
+
+describe('a shared-element push', () => {
+  let renders: string[];
+  /** The viewer's own content: renders only when it is built (it reads no route info). */
+  function Viewer() {
+    renders.push('viewer');
+    return <p>viewer content</p>;
+  }
+  const viewerRoute = () =>
+    new PageRoute(
+      () => (
+        <>
+          <Viewer />
+          <Counter name="viewer" />
+        </>
+      ),
+      { name: 'viewer' },
+      { transition: 'shared' },
+    );
+
+  function stubViewTransitions() {
+    const updates: { builtBefore: boolean; rendersInside: string[] }[] = [];
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: false,
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    Object.defineProperty(document, 'startViewTransition', {
+      configurable: true,
+      value: (update: () => void) => {
+        const builtBefore = screen.queryByText('viewer content') !== null;
+        const from = renders.length;
+        update();
+        updates.push({ builtBefore, rendersInside: renders.slice(from) });
+        const done = Promise.resolve();
+        return { ready: done, finished: done, updateCallbackDone: done };
+      },
+    });
+    return updates;
+  }
+
+  beforeEach(() => (renders = []));
+  afterEach(() => {
+    delete (document as { startViewTransition?: unknown }).startViewTransition;
+  });
+
+  test('builds the page out of sight first; the flight only shows it', async () => {
+    const updates = stubViewTransitions();
+    const { navigator, pageOf } = setup();
+    act(() => void navigator.push(viewerRoute()));
+    await waitFor(() => expect(updates).toHaveLength(1));
+    // Built before the flight began, and not built again inside its update.
+    expect(updates[0]).toEqual({ builtBefore: true, rendersInside: [] });
+    expect(pageOf('viewer')).not.toHaveAttribute('inert');
+    expect(
+      pageOf('viewer').getAttribute('data-top-page') ??
+        screen.getByLabelText('viewer').dataset.topPage,
+    ).toBe('true');
+    expect(screen.getByText('viewer photo').parentElement).toHaveAttribute(
+      'data-shared-element',
+      'hero-photo_2f1',
+    );
+    expect(screen.getByText('grid photo').parentElement).not.toHaveAttribute('data-shared-element');
+  });
+
+  test('while it is built out of sight, the page below keeps the shared name and stays on top', async () => {
+    stubViewTransitions();
+    const { navigator, pageOf } = setup();
+    // Looks at the first commit of the new page, before anything can reveal it.
+    let seen: { inert: boolean; hidden: string; gridName: string | null } | null = null;
+    function Probe() {
+      useLayoutEffect(() => {
+        const layer = document.querySelector<HTMLElement>('[data-route="viewer"]')!;
+        seen ??= {
+          inert: layer.hasAttribute('inert'),
+          hidden: layer.style.visibility,
+          gridName: screen
+            .getByText('grid photo')
+            .parentElement!.getAttribute('data-shared-element'),
+        };
+      }, []);
+      return null;
+    }
+    act(
+      () =>
+        void navigator.push(
+          new PageRoute(() => <Probe />, { name: 'viewer' }, { transition: 'shared' }),
+        ),
+    );
+    await waitFor(() => expect(pageOf('grid')).toHaveAttribute('inert'));
+    expect(seen).toEqual({ inert: true, hidden: 'hidden', gridName: 'hero-photo_2f1' });
+  });
+
+  test('back before it is shown drops it: it is never built nor animated out', async () => {
+    stubViewTransitions();
+    const { navigator } = setup();
+    // Both in one act: the build never commits before the pop.
+    act(() => {
+      void navigator.push(viewerRoute());
+      void navigator.pop();
+    });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(renders).toEqual([]);
+    expect(document.querySelector('[data-route="viewer"]')).toBeNull();
+    expect(screen.getByRole('button', { name: 'grid 0' })).toBeVisible();
   });
 });

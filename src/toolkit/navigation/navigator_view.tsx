@@ -6,7 +6,15 @@ import { NavigatorProvider } from './navigator_context';
 import { PageRoute } from './route';
 import { layerFor } from './route_layers';
 import { showRoutePreview, type ShownPreview } from './route_preview';
-import { entered, layoutOf, reconcile, withoutRoute, type StackEntry } from './stack_entries';
+import {
+  entered,
+  layoutOf,
+  reconcile,
+  staged,
+  unstaged,
+  withoutRoute,
+  type StackEntry,
+} from './stack_entries';
 import './navigator_view.css';
 
 export {
@@ -69,7 +77,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         viewTransitionsSupported() &&
         !prefersReducedMotion()
       ) {
-        withViewTransition(() => sync(false));
+        if (change.kind === 'push') {
+          // Building the page inside the flight's update would freeze the screen
+          // meanwhile: it is built first, out of sight and in slices; the flight
+          // then only has to show it (the effect below).
+          startTransition(() =>
+            setEntries((previous) => staged(reconcile(previous, navigator.routes, false), route)),
+          );
+        } else {
+          withViewTransition(() => sync(false));
+        }
       } else {
         sync(true);
       }
@@ -79,6 +96,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       preview?.cancel();
     };
   }, [navigator]);
+
+  const hasStaged = entries.some((e) => e.staged);
+  useEffect(() => {
+    if (hasStaged) withViewTransition(() => setEntries(unstaged));
+  }, [hasStaged]);
 
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   useEffect(() => {

@@ -6,6 +6,11 @@ export interface StackEntry {
   readonly open: boolean;
   /** A pushed page still sliding in: the page below stays visible meanwhile. */
   readonly entering: boolean;
+  /**
+   * A pushed page built ahead of its shared-element flight: mounted, laid out
+   * and loading, but out of sight and out of reach; the page below is still the top.
+   */
+  readonly staged?: boolean;
 }
 
 /**
@@ -24,6 +29,8 @@ export function reconcile(
   for (const entry of previous) {
     shown.add(entry.route);
     if (onStack.has(entry.route)) next.push(entry);
+    // Never seen: it simply goes.
+    else if (entry.staged) continue;
     else if (animate && entry.open) next.push({ ...entry, open: false, entering: false });
     else if (animate && !entry.open) next.push(entry);
   }
@@ -33,6 +40,16 @@ export function reconcile(
     }
   }
   return next;
+}
+
+/** The entries with `route`, just pushed, built out of sight. */
+export function staged(entries: readonly StackEntry[], route: Route): StackEntry[] {
+  return entries.map((e) => (e.route === route && e.open ? { ...e, staged: true } : e));
+}
+
+/** The entries with every staged page shown. */
+export function unstaged(entries: readonly StackEntry[]): StackEntry[] {
+  return entries.map((e) => (e.staged ? { ...e, staged: false } : e));
 }
 
 export function withoutRoute(entries: readonly StackEntry[], route: Route): StackEntry[] {
@@ -56,7 +73,7 @@ export function layoutOf(entries: readonly StackEntry[]): EntryLayout[] {
   let topIndex = -1;
   let topPageIndex = -1;
   entries.forEach((e, i) => {
-    if (!e.open) return;
+    if (!e.open || e.staged) return;
     topIndex = i;
     if (e.route.kind === 'page') topPageIndex = i;
   });
@@ -65,6 +82,10 @@ export function layoutOf(entries: readonly StackEntry[]): EntryLayout[] {
   const layout: EntryLayout[] = new Array<EntryLayout>(entries.length);
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i]!;
+    if (e.staged) {
+      layout[i] = { covered: true, hidden: true, isCurrent: false, isTopPage: false };
+      continue;
+    }
     layout[i] = {
       covered: coveredBelow || !e.open,
       hidden: hiddenBelow,
