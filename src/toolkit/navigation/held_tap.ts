@@ -8,6 +8,8 @@ export interface HeldTap {
   readonly pending: boolean;
   /** Stops keeping taps; one already kept stays until `replay`. */
   stop(): void;
+  /** Whether `live` now shows something to press at the kept point. */
+  canReplay(live: Element | null): boolean;
   /**
    * Stops keeping taps and clicks whatever `live` now shows at the kept
    * point. Nothing happens (false) when no tap was kept, or when something
@@ -15,6 +17,8 @@ export interface HeldTap {
    */
   replay(live: Element | null): boolean;
 }
+
+const pressableSelector = 'button, a[href], input, select, textarea, [role="button"], [tabindex]';
 
 /**
  * Keeps the first click (a tap ends in one) that reaches `surface`, unless
@@ -36,11 +40,17 @@ export function holdTap(
     holding = false;
     surface.removeEventListener('click', onClick, true);
   };
+  const pressable = (live: Element | null) => {
+    if (!point || !live) return null;
+    const hit = document.elementFromPoint(point.x, point.y);
+    return hit && live.contains(hit) && hit.closest(pressableSelector) ? hit : null;
+  };
   return {
     get pending() {
       return point !== null;
     },
     stop,
+    canReplay: (live) => pressable(live) !== null,
     replay(live) {
       stop();
       const at = point;

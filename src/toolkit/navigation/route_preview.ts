@@ -73,6 +73,16 @@ export function showRoutePreview(
       const watch = () => {
         if (cancelled) return;
         const page = findPage();
+        if (tap.pending && page) {
+          // A tap is waiting: carried out as soon as the page has what it fell on.
+          element.style.visibility = 'hidden';
+          if (tap.canReplay(page)) {
+            element.remove();
+            tap.replay(page);
+            return;
+          }
+          element.style.visibility = '';
+        }
         if ((page && preview.isShownBy(page)) || performance.now() - started > timings.coverMs) {
           // One more frame so what the page shows has been drawn beneath.
           afterFrames(1, () => {
