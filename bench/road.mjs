@@ -1,0 +1,347 @@
+// What the user feels: each figure runs from a tap or keystroke (CDP touch and
+// key events) to the end of the first frame that shows its effect, in the app
+// and in the bare page (same road, same pictures, same click handling), for a
+// returning user, alternating app and bare run by run.
+import {
+  centre,
+  inputAt,
+  inputCount,
+  interactions,
+  longTasksBefore,
+  median,
+  newUser,
+  seenAt,
+  settled,
+  tap,
+  tapUntilSeen,
+  tapsNeeded,
+  visit,
+  watch,
+} from './phone.mjs';
+
+export const card = 'Gallery  5';
+const firstPhoto = 'Imagee (72)';
+const laterPhoto = 'Imagee (64)';
+const query = 'Imagee (42)';
+
+// What a person sees once each step has taken effect (found by text and label,
+// as a person would, so the bench survives changes of markup).
+export const shows = {
+  // The screen answered (its title is up): someone stops tapping.
+  titled: (title) => [{ text: title, bar: true }],
+  gallery: (title) => [
+    { text: title, bar: true },
+    { images: 12, minWidth: 90, maxWidth: 140 },
+  ],
+  searchField: [{ field: 'Search' }],
+  viewer: (title) => [
+    { text: title, bar: true },
+    { images: 1, minWidth: 250 },
+  ],
+  photo: (title) => [
+    { text: title, bar: true },
+    { images: 1, minWidth: 250, minNatural: 1000 },
+  ],
+  crop: [{ button: 'Crop and set as wallpaper' }, { images: 1, minWidth: 150, minNatural: 1000 }],
+  locationDialog: [{ dialog: 'Set wallpaper' }],
+  results: (typed, titles) => [{ field: 'Search', value: typed }, { results: titles }],
+};
+
+const targets = [
+  { name: 'app', url: '/' },
+  { name: 'bare', url: '/__bench/bare_app.html' },
+];
+
+/**
+ * A returning user of `target`: a first visit that fills the HTTP cache (and,
+ * for the app, installs its service worker), and the points a finger taps.
+ */
+async function returningUser(ctx, target) {
+  const context = await newUser(ctx);
+  const url = ctx.origin + target.url;
+  let { page } = await visit(context, url, { throttle: false });
+  let cardButton = page.getByRole('button', { name: card, exact: true });
+  await cardButton.waitFor({ timeout: 30_000 });
+  await settled(page);
+  const points = {
+    card: await centre(cardButton),
+    search: await centre(page.getByRole('button', { name: 'Search', exact: true }).first()),
+  };
+  // What each prefix of the query settles on (the app ranks its results).
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  const expected = [];
+  for (const ch of query) {
+    await page.keyboard.type(ch);
+    await settled(page, 300);
+    const typed = query.slice(0, expected.length + 1);
+    expected.push({ typed, titles: await page.evaluate(() => window.__bench.resultTitles()) });
+  }
+  await page.close();
+  ({ page } = await visit(context, url, { throttle: false }));
+  cardButton = page.getByRole('button', { name: card, exact: true });
+  await cardButton.click();
+  points.firstPhoto = await centre(page.getByRole('button', { name: firstPhoto, exact: true }));
+  points.laterPhoto = await centre(page.getByRole('button', { name: laterPhoto, exact: true }));
+  // The precache fetches every picture; a returning user has it in place.
+  const controlled = await page.evaluate(async () => {
+    if (
+      !('serviceWorker' in navigator) ||
+      !(await navigator.serviceWorker.getRegistrations()).length
+    ) {
+      // The app registers it a few seconds after start-up.
+      await new Promise((r) => setTimeout(r, 6000));
+    }
+    if (
+      !('serviceWorker' in navigator) ||
+      !(await navigator.serviceWorker.getRegistrations()).length
+    )
+      return false;
+    await Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 60_000))]);
+    return true;
+  });
+  await page.close();
+  return { context, url, points, expected, serviceWorker: controlled, target };
+}
+
+/** Opens the app, taps the card again and again from commit: the first tap that works. */
+async function firstCardTap(user) {
+  const v = await visit(user.context, user.url, {
+    watch: [
+      { id: 'drawn', spec: [{ text: card }] },
+      { id: 'answer', spec: shows.titled(card) },
+      { id: 'gallery', spec: shows.gallery(card) },
+    ],
+  });
+  // From the first frame that draws the card, as a person taps what they see.
+  await seenAt(v, 'drawn');
+  await tapUntilSeen(v, 'answer', user.points.card);
+  const at = await seenAt(v, 'gallery');
+  const tasks = await longTasksBefore(v.page, at);
+  const inputs = await interactions(v.page);
+  await v.page.close();
+  return { at, tasks, inputs };
+}
+
+/** Opens the app, taps Search from commit until the field shows, then types the query. */
+async function firstSearchTap(user) {
+  const v = await visit(user.context, user.url, {
+    watch: [
+      { id: 'drawn', spec: shows.titled('Dashboard') },
+      { id: 'field', spec: shows.searchField },
+    ],
+  });
+  await seenAt(v, 'drawn');
+  await tapUntilSeen(v, 'field', user.points.search);
+  const at = v.seen.field;
+  await settled(v.page);
+  const keys = [];
+  for (const [i, { typed, titles }] of user.expected.entries()) {
+    await watch(v.page, `key${i}`, shows.results(typed, titles));
+    const before = await inputCount(v.page, 'keydown');
+    await v.page.keyboard.type(typed.at(-1));
+    const seen = await seenAt(v, `key${i}`, 15_000);
+    keys.push(seen - (await inputAt(v.page, 'keydown', before)));
+  }
+  const inputs = await interactions(v.page);
+  await v.page.close();
+  return { at, keys, inputs };
+}
+
+/** One tap on the settled page at `point`: ms from the finger to the frame showing `spec`. */
+async function tapToFrame(v, id, spec, point) {
+  await watch(v.page, id, spec);
+  const before = await inputCount(v.page, 'touchstart');
+  await tap(v.cdp, point);
+  const seen = await seenAt(v, id);
+  return seen - (await inputAt(v.page, 'touchstart', before));
+}
+
+/** The road on the live app: gallery, viewer, photo, crop screen, location dialog. */
+async function road(user) {
+  const v = await visit(user.context, user.url);
+  const page = v.page;
+  await page.getByRole('button', { name: card, exact: true }).waitFor({ timeout: 30_000 });
+  await settled(page);
+  const r = {};
+  // Card, then a thumbnail as soon as the gallery shows, tapped until the viewer opens.
+  await watch(page, 'gallery', shows.gallery(card));
+  await watch(page, 'answer', shows.titled(firstPhoto));
+  await watch(page, 'viewer', shows.viewer(firstPhoto));
+  const cardTaps = await inputCount(page, 'touchstart');
+  await tap(v.cdp, user.points.card);
+  await seenAt(v, 'gallery');
+  await tapUntilSeen(v, 'answer', user.points.firstPhoto);
+  r.cardToViewer = (await seenAt(v, 'viewer')) - (await inputAt(page, 'touchstart', cardTaps));
+  await settled(page);
+  await page.goBack();
+  await page.getByRole('button', { name: laterPhoto, exact: true }).waitFor();
+  await settled(page);
+  // A thumbnail on the live grid: its stand-in, then the full photo.
+  await watch(page, 'photo', shows.photo(laterPhoto));
+  r.standIn = await tapToFrame(v, 'standIn', shows.viewer(laterPhoto), user.points.laterPhoto);
+  const photoSeen = await seenAt(v, 'photo');
+  r.photo =
+    photoSeen - (await inputAt(page, 'touchstart', (await inputCount(page, 'touchstart')) - 1));
+  await settled(page);
+  const set = await centre(page.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  r.crop = await tapToFrame(v, 'crop', shows.crop, set);
+  await settled(page);
+  const cropButton = await centre(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  const cropStart = await page.evaluate(() => performance.now());
+  r.dialog = await tapToFrame(v, 'dialog', shows.locationDialog, cropButton);
+  r.cropTasks = await longTasksBefore(page, Infinity).then(async () => {
+    const tasks = await page.evaluate(() => window.__bench.longTasks);
+    const during = tasks.filter((t) => t.start >= cropStart).map((t) => t.duration);
+    return during.length ? Math.max(...during) : 0;
+  });
+  r.inputs = await interactions(page);
+  await page.close();
+  return r;
+}
+
+/** Taps at a person's pace (again after a second without effect), from commit. */
+async function tapsFromCommit(user) {
+  const v = await visit(user.context, user.url, {
+    watch: [
+      { id: 'drawn', spec: [{ text: card }] },
+      { id: 'answer', spec: shows.titled(card) },
+      { id: 'gallery', spec: shows.gallery(card) },
+    ],
+  });
+  await seenAt(v, 'drawn');
+  const cardTaps = await tapsNeeded(v, 'answer', user.points.card);
+  // The gallery's first screen: its thumbnail, tapped the moment it shows.
+  await seenAt(v, 'gallery');
+  await watch(v.page, 'viewer', shows.titled(firstPhoto));
+  const thumbnailTaps = await tapsNeeded(v, 'viewer', user.points.firstPhoto);
+  await v.page.close();
+  const s = await visit(user.context, user.url, {
+    watch: [
+      { id: 'drawn', spec: shows.titled('Dashboard') },
+      { id: 'field', spec: shows.searchField },
+    ],
+  });
+  await seenAt(s, 'drawn');
+  const searchTaps = await tapsNeeded(s, 'field', user.points.search);
+  await s.page.close();
+  return { cardTaps, thumbnailTaps, searchTaps };
+}
+
+const ms = (x) => Math.round(x);
+
+/** A row comparing the app with the bare page: `limit` (app ÷ bare) or `max` (ms) as the target. */
+export function compared(name, app, bare, { unit = 'ms', ratio: limit, max, target } = {}) {
+  const ratio = bare > 0 ? Math.round((app / bare) * 100) / 100 : null;
+  let ok = true;
+  if (limit !== undefined) ok = ratio !== null && ratio <= limit;
+  if (max !== undefined) ok = ok && app <= max;
+  return {
+    name,
+    value: unit === 'ms' ? ms(app) : app,
+    unit,
+    bare: bare === null ? null : unit === 'ms' ? ms(bare) : bare,
+    ratio,
+    target:
+      target ??
+      (limit !== undefined ? `≤ ${limit}× bare` : max !== undefined ? `≤ ${max} ${unit}` : ''),
+    ok,
+  };
+}
+
+export async function userRoad(ctx) {
+  const runs = ctx.runs;
+  const users = [];
+  for (const t of targets) users.push(await returningUser(ctx, t));
+  const out = { app: [], bare: [] };
+  for (let i = 0; i < runs; i++) {
+    for (const user of users) {
+      const one = {};
+      one.first = await firstCardTap(user);
+      one.search = await firstSearchTap(user);
+      one.road = await road(user);
+      one.taps = await tapsFromCommit(user);
+      out[user.target.name].push(one);
+      process.stdout.write(`${user.target.name}${i + 1} `);
+    }
+  }
+  for (const u of users) await u.context.close();
+  const m = (side, f) => median(out[side].map(f));
+  const both = (f) => [m('app', f), m('bare', f)];
+  const next = (side) => median(out[side].flatMap((o) => o.search.keys.slice(1)));
+  const allInputs = (side) =>
+    out[side].flatMap((o) => [...o.first.inputs, ...o.search.inputs, ...o.road.inputs]);
+  ctx.shared.interactions = { app: allInputs('app'), bare: allInputs('bare') };
+  const worst = (side, f) => Math.max(...out[side].map(f));
+  const sw = users[0].serviceWorker ? 'service worker installed' : 'no service worker';
+  return [
+    compared(
+      `app opened → first working tap on a card opens the gallery (ms from navigation; returning user, ${sw})`,
+      ...both((o) => o.first.at),
+      { ratio: 3 },
+    ),
+    compared(
+      'app opened → tap on Search opens the field (ms from navigation)',
+      ...both((o) => o.search.at),
+    ),
+    compared(
+      'card tap → thumbnail tap (repeated from the gallery’s first frame) opens the viewer',
+      ...both((o) => o.road.cardToViewer),
+      { ratio: 2 },
+    ),
+    compared('thumbnail tap → stand-in painted', ...both((o) => o.road.standIn), {
+      max: 17,
+      target: '≤ 1 frame (17 ms)',
+    }),
+    compared('thumbnail tap → full photo painted', ...both((o) => o.road.photo), { ratio: 1.5 }),
+    compared('"SET AS WALLPAPER" → crop screen with its photo', ...both((o) => o.road.crop), {
+      ratio: 1.5,
+    }),
+    compared('crop button → location dialog', ...both((o) => o.road.dialog), { ratio: 1.3 }),
+    compared(
+      'longest main-thread task during the crop (0 = none ≥ 50 ms)',
+      ...both((o) => o.road.cropTasks),
+      { max: 50, target: '< 50 ms' },
+    ),
+    compared('search, first letter → results painted', ...both((o) => o.search.keys[0]), {
+      ratio: 1.5,
+    }),
+    compared(
+      'search, next letters → results painted (median of all letters)',
+      next('app'),
+      next('bare'),
+      { ratio: 1.5 },
+    ),
+    compared(
+      'longest main-thread task from navigation until the dashboard responds',
+      ...both((o) => o.first.tasks.longest),
+      { max: 100 },
+    ),
+    compared(
+      'long tasks from navigation until the dashboard responds (count)',
+      ...both((o) => o.first.tasks.count),
+      { unit: '' },
+    ),
+    compared(
+      'long tasks from navigation until the dashboard responds (total)',
+      ...both((o) => o.first.tasks.total),
+    ),
+    compared(
+      'taps needed: a card on the first paint (most of 5 runs)',
+      worst('app', (o) => o.taps.cardTaps),
+      worst('bare', (o) => o.taps.cardTaps),
+      { unit: 'taps', max: 1, target: '= 1' },
+    ),
+    compared(
+      'taps needed: a thumbnail on the gallery’s first screen (most of 5 runs)',
+      worst('app', (o) => o.taps.thumbnailTaps),
+      worst('bare', (o) => o.taps.thumbnailTaps),
+      { unit: 'taps', max: 1, target: '= 1' },
+    ),
+    compared(
+      'taps needed: Search on the first paint (most of 5 runs)',
+      worst('app', (o) => o.taps.searchTaps),
+      worst('bare', (o) => o.taps.searchTaps),
+      { unit: 'taps', max: 1, target: '= 1' },
+    ),
+  ];
+}
