@@ -66,7 +66,6 @@ export function holdTap(
           composed: true,
           clientX: at.x,
           clientY: at.y,
-          view: window,
         }),
       );
       return true;

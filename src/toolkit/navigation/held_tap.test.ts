@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { holdTap } from './held_tap';
+
+// jsdom does no layout: whatever `at` names is "drawn" at every point.
+let at: Element | null = null;
+beforeEach(() => {
+  document.body.innerHTML = `
+    <div id="picture"></div>
+    <main id="live"><button id="card"><span id="caption">Gallery 1</span></button><p id="text">x</p></main>
+    <div id="dialog"><button id="accept">Accept</button></div>`;
+  Object.defineProperty(document, 'elementFromPoint', {
+    configurable: true,
+    value: () => at,
+  });
+});
+afterEach(() => {
+  delete (document as { elementFromPoint?: unknown }).elementFromPoint;
+});
+
+const byId = (id: string) => document.getElementById(id)!;
+const tapOn = (el: Element, x = 10, y = 20) =>
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+
+describe('a held tap', () => {
+  test('keeps the first tap only and clicks what the live screen shows at its point', () => {
+    const held = holdTap(byId('picture'));
+    tapOn(byId('picture'), 10, 20);
+    tapOn(byId('picture'), 99, 99);
+    expect(held.pending).toBe(true);
+
+    const clicks: { x: number; y: number }[] = [];
+    byId('card').addEventListener('click', (e) => clicks.push({ x: e.clientX, y: e.clientY }));
+    at = byId('caption');
+    expect(held.canReplay(byId('live'))).toBe(true);
+    expect(held.replay(byId('live'))).toBe(true);
+    expect(clicks).toEqual([{ x: 10, y: 20 }]);
+    // Once carried out it is gone, and no later tap is kept.
+    expect(held.pending).toBe(false);
+    tapOn(byId('picture'));
+    expect(held.replay(byId('live'))).toBe(false);
+    expect(clicks).toHaveLength(1);
+  });
+
+  test.each([
+    ['a dialog drawn over the live screen', 'accept', false],
+    ['nothing to press at that point', 'text', true],
+  ])('is not carried out on %s', (_, hitId, inLive) => {
+    const held = holdTap(byId('picture'));
+    tapOn(byId('picture'));
+    const clicked = vi.fn();
+    byId(hitId).addEventListener('click', clicked);
+    at = byId(hitId);
+    expect(held.canReplay(byId('live'))).toBe(false);
+    expect(held.replay(byId('live'))).toBe(inLive);
+    if (!inLive) expect(clicked).not.toHaveBeenCalled();
+  });
+
+  test('a tap that reached something live is not kept; after stop nothing is', () => {
+    const held = holdTap(document, (target) => target !== byId('picture'));
+    tapOn(byId('accept'));
+    expect(held.pending).toBe(false);
+    held.stop();
+    tapOn(byId('picture'));
+    expect(held.pending).toBe(false);
+  });
+});
