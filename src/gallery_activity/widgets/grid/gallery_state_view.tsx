@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
-import { useEffect, useId, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useId, type RefObject } from 'react';
 import { ContentFailureDialog } from '../../../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../../../gallery_utilities/widgets/gallery_view';
 import { LightCircularProgress } from '../../../gallery_utilities/widgets/light_circular_progress';
@@ -35,7 +35,9 @@ export function GalleryStateView({
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const cubit = useHolder(GalleryCubit);
-  const state = useHolderState(cubit);
+  // A new state is drawn in slices (a store update alone would build the whole
+  // grid in one task): the screen keeps answering meanwhile.
+  const state = useDeferredValue(useHolderState(cubit));
   const snackBar = useSnackBar();
 
   useHolderListener(cubit, (next) => {
