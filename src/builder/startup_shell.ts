@@ -29,17 +29,25 @@ export function removeStartupShellWhenReady(root: HTMLElement, maxWaitMs = 3000)
   const tap = startupTap;
   startupTap = null;
   if (!shell) return;
+  if (tap) {
+    // Carried out in the task that first draws the live page, before any
+    // later tap can reach it (a mutation callback runs before the next input).
+    const replayOnce = () => {
+      const page = topPageElement(root);
+      if (!page) return;
+      observer.disconnect();
+      tap.stop();
+      if (!tap.pending) return;
+      shell.remove();
+      tap.replay(page);
+    };
+    const observer = new MutationObserver(replayOnce);
+    observer.observe(root, { childList: true, subtree: true });
+    replayOnce();
+  }
   const started = performance.now();
   const check = () => {
-    const page = topPageElement(root);
-    if (page && tap) {
-      tap.stop();
-      if (tap.pending) {
-        shell.remove();
-        tap.replay(page);
-        return;
-      }
-    }
+    if (!shell.isConnected) return;
     const covers = [...root.querySelectorAll<HTMLImageElement>('img[src*="/thumbnails/card/"]')];
     // A cover that failed is dropped from the card, so fewer than six may ever show.
     const allHere = covers.length >= 6 || (covers.length > 0 && performance.now() - started > 500);

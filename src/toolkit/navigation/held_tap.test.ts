@@ -55,8 +55,12 @@ describe('a held tap', () => {
     if (!inLive) expect(clicked).not.toHaveBeenCalled();
   });
 
-  test('a tap that reached something live is not kept; after stop nothing is', () => {
+  test('a tap that reached something live is not kept, and drops one kept before; after stop nothing is', () => {
     const held = holdTap(document, (target) => target !== byId('picture'));
+    tapOn(byId('accept'));
+    expect(held.pending).toBe(false);
+    tapOn(byId('picture'));
+    expect(held.pending).toBe(true);
     tapOn(byId('accept'));
     expect(held.pending).toBe(false);
     held.stop();

@@ -22,7 +22,7 @@ const pressableSelector = 'button, a[href], input, select, textarea, [role="butt
 
 /**
  * Keeps the first click (a tap ends in one) that reaches `surface`, unless
- * `passes(target)` says it already went to something live.
+ * `passes(target)` says it went to something live; such a click drops the kept one.
  */
 export function holdTap(
   surface: EventTarget,
@@ -31,8 +31,10 @@ export function holdTap(
   let point: { x: number; y: number } | null = null;
   let holding = true;
   const onClick = (event: Event) => {
-    if (point || passes(event.target) || !(event instanceof MouseEvent)) return;
-    point = { x: event.clientX, y: event.clientY };
+    if (!(event instanceof MouseEvent)) return;
+    // A later tap that something live took makes the kept one stale.
+    if (passes(event.target)) point = null;
+    else point ??= { x: event.clientX, y: event.clientY };
   };
   surface.addEventListener('click', onClick, true);
   const stop = () => {
