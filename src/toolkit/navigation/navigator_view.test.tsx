@@ -252,7 +252,12 @@ describe('a shared-element push', () => {
     stubViewTransitions();
     const { navigator, pageOf } = setup();
     // Looks at the first commit of the new page, before anything can reveal it.
-    let seen: { inert: boolean; hidden: string; gridName: string | null } | null = null;
+    let seen: {
+      inert: boolean;
+      hidden: string;
+      gridName: string | null;
+      gridInert: boolean;
+    } | null = null;
     function Probe() {
       useLayoutEffect(() => {
         const layer = document.querySelector<HTMLElement>('[data-route="viewer"]')!;
@@ -262,6 +267,7 @@ describe('a shared-element push', () => {
           gridName: screen
             .getByText('grid photo')
             .parentElement!.getAttribute('data-shared-element'),
+          gridInert: pageOf('grid').hasAttribute('inert'),
         };
       }, []);
       return null;
@@ -273,7 +279,13 @@ describe('a shared-element push', () => {
         ),
     );
     await waitFor(() => expect(pageOf('grid')).toHaveAttribute('inert'));
-    expect(seen).toEqual({ inert: true, hidden: 'hidden', gridName: 'hero-photo_2f1' });
+    // The page below still shows and flies, but takes no second tap meanwhile.
+    expect(seen).toEqual({
+      inert: true,
+      hidden: 'hidden',
+      gridName: 'hero-photo_2f1',
+      gridInert: true,
+    });
   });
 
   test('back before it is shown drops it: it is never built nor animated out', async () => {

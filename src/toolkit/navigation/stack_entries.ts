@@ -84,6 +84,8 @@ export function layoutOf(entries: readonly StackEntry[]): EntryLayout[] {
     const e = entries[i]!;
     if (e.staged) {
       layout[i] = { covered: true, hidden: true, isCurrent: false, isTopPage: false };
+      // What is below stays drawn but takes no second tap meanwhile.
+      coveredBelow = true;
       continue;
     }
     layout[i] = {
