@@ -97,7 +97,12 @@ test.describe('a tap on the first paint, before the app has started', () => {
       'on Search opens the search field',
       (page) => bar(page).nth(1).boundingBox(),
       async (app) => {
-        await expect(app.page.getByRole('textbox', { name: 'Search' })).toBeVisible();
+        const field = app.page.getByRole('textbox', { name: 'Search' });
+        await expect(field).toBeVisible();
+        // Ready to type, as after a tap on the live button.
+        await expect(field).toBeFocused();
+        await app.page.keyboard.type('galery');
+        await expect(field).toHaveValue('galery');
       },
     ],
     [

@@ -30,16 +30,20 @@ export function removeStartupShellWhenReady(root: HTMLElement, maxWaitMs = 3000)
   startupTap = null;
   if (!shell) return;
   if (tap) {
-    // Carried out in the task that first draws the live page, before any
-    // later tap can reach it (a mutation callback runs before the next input).
+    // Carried out right after the first frame of the live page, so what it
+    // opens draws at once; a tap that reaches the live page first drops it.
     const replayOnce = () => {
       const page = topPageElement(root);
       if (!page) return;
       observer.disconnect();
-      tap.stop();
-      if (!tap.pending) return;
-      shell.remove();
-      tap.replay(page);
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          tap.stop();
+          if (!tap.pending) return;
+          shell.remove();
+          tap.replay(page);
+        }, 0),
+      );
     };
     const observer = new MutationObserver(replayOnce);
     observer.observe(root, { childList: true, subtree: true });

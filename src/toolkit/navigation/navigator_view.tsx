@@ -59,6 +59,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       preview = null;
       const host = previewHost.current;
       const { route } = change;
+      host?.parentElement?.removeAttribute('data-staging');
       if (change.kind === 'push' && route instanceof PageRoute && route.preview && host) {
         // The preview rises in the page's stead; the page is drawn beneath it, unanimated.
         preview = showRoutePreview(host, route.preview, {
@@ -78,6 +79,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         !prefersReducedMotion()
       ) {
         if (change.kind === 'push') {
+          // Until it shows, the page below takes no second tap (set here, in the tap's own task).
+          host?.parentElement?.setAttribute('data-staging', '');
           // Building the page inside the flight's update would freeze the screen
           // meanwhile: it is built first, out of sight and in slices; the flight
           // then only has to show it (the effect below).
@@ -99,7 +102,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
   const hasStaged = entries.some((e) => e.staged);
   useEffect(() => {
-    if (hasStaged) withViewTransition(() => setEntries(unstaged));
+    if (!hasStaged) return;
+    withViewTransition(() => setEntries(unstaged));
+    previewHost.current?.parentElement?.removeAttribute('data-staging');
   }, [hasStaged]);
 
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());

@@ -84,7 +84,7 @@ export function layoutOf(entries: readonly StackEntry[]): EntryLayout[] {
     const e = entries[i]!;
     if (e.staged) {
       layout[i] = { covered: true, hidden: true, isCurrent: false, isTopPage: false };
-      // What is below stays drawn but takes no second tap meanwhile.
+      // What is below stays drawn and reachable until the flight, but takes no second tap.
       coveredBelow = true;
       continue;
     }
