@@ -205,7 +205,7 @@ function inputToNextFrame(ctx) {
   if (!got?.app.length) throw new Error('run together with "road": it collects the interactions');
   return [
     compared(
-      `any tap or keystroke → next frame, p95 of ${got.app.length} interactions (Event Timing, ≥ 16 ms)`,
+      `any tap or keystroke → next frame, p95 of ${got.app.length} interactions (Event Timing)`,
       percentile(got.app, 95),
       percentile(got.bare, 95),
       { max: 100 },

@@ -119,21 +119,29 @@ export async function tapsNeeded(v, id, point, { waitMs = 1000, maxTaps = 20 } =
   throw new Error(`no frame showed "${id}" after ${maxTaps} taps`);
 }
 
-/** Interactions of the page by Event Timing: the longest entry of each, input to next paint. */
+/**
+ * Interactions of the page by Event Timing: the longest entry of each, input
+ * to next paint. Entries under 16 ms are not reported; the page's interaction
+ * count says how many there were, and they count as 16 ms.
+ */
 export async function interactions(page) {
-  const events = await page.evaluate(() => window.__bench.events);
+  const { events, count } = await page.evaluate(() => ({
+    events: window.__bench.events,
+    count: performance.interactionCount ?? 0,
+  }));
   const byId = new Map();
   for (const e of events) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
-  return [...byId.values()];
+  const reported = [...byId.values()];
+  return [...reported, ...Array(Math.max(0, count - reported.length)).fill(16)];
 }
 
-/** Long tasks that started before `beforeMs` (in-page time). */
-export async function longTasksBefore(page, beforeMs) {
+/** Long tasks that started from `fromMs` and before `toMs` (in-page times). */
+export async function longTasksBetween(page, fromMs, toMs) {
   const tasks = await page.evaluate(() => window.__bench.longTasks);
-  const before = tasks.filter((t) => t.start < beforeMs).map((t) => t.duration);
+  const within = tasks.filter((t) => t.start >= fromMs && t.start < toMs).map((t) => t.duration);
   return {
-    count: before.length,
-    longest: before.length ? Math.max(...before) : 0,
-    total: before.reduce((a, b) => a + b, 0),
+    count: within.length,
+    longest: within.length ? Math.max(...within) : 0,
+    total: within.reduce((a, b) => a + b, 0),
   };
 }

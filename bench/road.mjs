@@ -7,7 +7,7 @@ import {
   inputAt,
   inputCount,
   interactions,
-  longTasksBefore,
+  longTasksBetween,
   median,
   newUser,
   seenAt,
@@ -116,7 +116,7 @@ async function firstCardTap(user) {
   await seenAt(v, 'drawn');
   await tapUntilSeen(v, 'answer', user.points.card);
   const at = await seenAt(v, 'gallery');
-  const tasks = await longTasksBefore(v.page, at);
+  const tasks = await longTasksBetween(v.page, 0, v.seen.answer);
   const inputs = await interactions(v.page);
   await v.page.close();
   return { at, tasks, inputs };
@@ -147,13 +147,19 @@ async function firstSearchTap(user) {
   return { at, keys, inputs };
 }
 
-/** One tap on the settled page at `point`: ms from the finger to the frame showing `spec`. */
-async function tapToFrame(v, id, spec, point) {
-  await watch(v.page, id, spec);
+/**
+ * One tap on the settled page at `point`: for each watch ({ id: spec }), ms
+ * from the finger to the end of the first frame showing it.
+ */
+async function tapToFrames(v, watches, point) {
+  for (const [id, spec] of Object.entries(watches)) await watch(v.page, id, spec);
   const before = await inputCount(v.page, 'touchstart');
   await tap(v.cdp, point);
-  const seen = await seenAt(v, id);
-  return seen - (await inputAt(v.page, 'touchstart', before));
+  const out = {};
+  for (const id of Object.keys(watches)) out[id] = await seenAt(v, id);
+  const finger = await inputAt(v.page, 'touchstart', before);
+  for (const id of Object.keys(out)) out[id] -= finger;
+  return out;
 }
 
 /** The road on the live app: gallery, viewer, photo, crop screen, location dialog. */
@@ -177,23 +183,22 @@ async function road(user) {
   await page.getByRole('button', { name: laterPhoto, exact: true }).waitFor();
   await settled(page);
   // A thumbnail on the live grid: its stand-in, then the full photo.
-  await watch(page, 'photo', shows.photo(laterPhoto));
-  r.standIn = await tapToFrame(v, 'standIn', shows.viewer(laterPhoto), user.points.laterPhoto);
-  const photoSeen = await seenAt(v, 'photo');
-  r.photo =
-    photoSeen - (await inputAt(page, 'touchstart', (await inputCount(page, 'touchstart')) - 1));
+  Object.assign(
+    r,
+    await tapToFrames(
+      v,
+      { standIn: shows.viewer(laterPhoto), photo: shows.photo(laterPhoto) },
+      user.points.laterPhoto,
+    ),
+  );
   await settled(page);
   const set = await centre(page.getByRole('button', { name: 'SET AS WALLPAPER' }));
-  r.crop = await tapToFrame(v, 'crop', shows.crop, set);
+  ({ crop: r.crop } = await tapToFrames(v, { crop: shows.crop }, set));
   await settled(page);
   const cropButton = await centre(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
   const cropStart = await page.evaluate(() => performance.now());
-  r.dialog = await tapToFrame(v, 'dialog', shows.locationDialog, cropButton);
-  r.cropTasks = await longTasksBefore(page, Infinity).then(async () => {
-    const tasks = await page.evaluate(() => window.__bench.longTasks);
-    const during = tasks.filter((t) => t.start >= cropStart).map((t) => t.duration);
-    return during.length ? Math.max(...during) : 0;
-  });
+  ({ dialog: r.dialog } = await tapToFrames(v, { dialog: shows.locationDialog }, cropButton));
+  r.cropTasks = (await longTasksBetween(page, cropStart, Infinity)).longest;
   r.inputs = await interactions(page);
   await page.close();
   return r;
@@ -326,19 +331,19 @@ export async function userRoad(ctx) {
       ...both((o) => o.first.tasks.total),
     ),
     compared(
-      'taps needed: a card on the first paint (most of 5 runs)',
+      `taps needed: a card on the first paint (most of ${runs} runs)`,
       worst('app', (o) => o.taps.cardTaps),
       worst('bare', (o) => o.taps.cardTaps),
       { unit: 'taps', max: 1, target: '= 1' },
     ),
     compared(
-      'taps needed: a thumbnail on the gallery’s first screen (most of 5 runs)',
+      `taps needed: a thumbnail on the gallery’s first screen (most of ${runs} runs)`,
       worst('app', (o) => o.taps.thumbnailTaps),
       worst('bare', (o) => o.taps.thumbnailTaps),
       { unit: 'taps', max: 1, target: '= 1' },
     ),
     compared(
-      'taps needed: Search on the first paint (most of 5 runs)',
+      `taps needed: Search on the first paint (most of ${runs} runs)`,
       worst('app', (o) => o.taps.searchTaps),
       worst('bare', (o) => o.taps.searchTaps),
       { unit: 'taps', max: 1, target: '= 1' },
