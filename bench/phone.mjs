@@ -145,3 +145,18 @@ export async function longTasksBetween(page, fromMs, toMs) {
     total: within.reduce((a, b) => a + b, 0),
   };
 }
+
+/**
+ * One tap on the settled page at `point`: for each watch ({ id: spec }), ms
+ * from the finger to the end of the first frame showing it.
+ */
+export async function tapToFrames(v, watches, point) {
+  for (const [id, spec] of Object.entries(watches)) await watch(v.page, id, spec);
+  const before = await inputCount(v.page, 'touchstart');
+  await tap(v.cdp, point);
+  const out = {};
+  for (const id of Object.keys(watches)) out[id] = await seenAt(v, id);
+  const finger = await inputAt(v.page, 'touchstart', before);
+  for (const id of Object.keys(out)) out[id] -= finger;
+  return out;
+}

@@ -13,6 +13,7 @@ import {
   seenAt,
   settled,
   tap,
+  tapToFrames,
   tapUntilSeen,
   tapsNeeded,
   visit,
@@ -80,6 +81,15 @@ async function returningUser(ctx, target) {
   ({ page } = await visit(context, url, { throttle: false }));
   cardButton = page.getByRole('button', { name: card, exact: true });
   await cardButton.click();
+  await page.getByRole('button', { name: firstPhoto, exact: true }).waitFor();
+  await settled(page);
+  // The watcher must not see a covered screen, or every figure would end too early.
+  const sees = (spec) => page.evaluate((s) => window.__bench.holds(s), spec);
+  if (!(await sees(shows.gallery(card))) || (await sees(shows.titled('Dashboard')))) {
+    throw new Error(
+      `${target.name}: the frame watcher does not tell the gallery from the dashboard`,
+    );
+  }
   points.firstPhoto = await centre(page.getByRole('button', { name: firstPhoto, exact: true }));
   points.laterPhoto = await centre(page.getByRole('button', { name: laterPhoto, exact: true }));
   // The precache fetches every picture; a returning user has it in place.
@@ -145,21 +155,6 @@ async function firstSearchTap(user) {
   const inputs = await interactions(v.page);
   await v.page.close();
   return { at, keys, inputs };
-}
-
-/**
- * One tap on the settled page at `point`: for each watch ({ id: spec }), ms
- * from the finger to the end of the first frame showing it.
- */
-async function tapToFrames(v, watches, point) {
-  for (const [id, spec] of Object.entries(watches)) await watch(v.page, id, spec);
-  const before = await inputCount(v.page, 'touchstart');
-  await tap(v.cdp, point);
-  const out = {};
-  for (const id of Object.keys(watches)) out[id] = await seenAt(v, id);
-  const finger = await inputAt(v.page, 'touchstart', before);
-  for (const id of Object.keys(out)) out[id] -= finger;
-  return out;
 }
 
 /** The road on the live app: gallery, viewer, photo, crop screen, location dialog. */
