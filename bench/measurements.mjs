@@ -1,9 +1,10 @@
 import { gzipSync } from 'node:zlib';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { waitForImagesPainted, startStallMonitor, stopStallMonitor } from './paint.mjs';
-import { cpuSlowdown, median, newUser, percentile, tap } from './phone.mjs';
-import { card, compared, userRoad } from './road.mjs';
+import { waitForImagesPainted } from './paint.mjs';
+import { swipe } from './swipe.mjs';
+import { cpuSlowdown, median, newUser, percentile } from './phone.mjs';
+import { compared, userRoad } from './road.mjs';
 import { lighthouse } from './lighthouse.mjs';
 
 const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d;
@@ -98,75 +99,6 @@ async function crop(ctx) {
   ];
 }
 
-/**
- * The Long Tasks API reports every main-thread task of 50 ms or more (0: none
- * was that long). The probe gap — the longest wait of a message loop between
- * two turns — also counts rendering work and timer clamping; it is shown beside.
- */
-function stallRows(during, _longest, reported, probeGap) {
-  return [
-    {
-      name: `longest main-thread task ${during} (0 = none ≥ 50 ms)`,
-      value: round(reported, 0),
-      unit: 'ms',
-      target: '< 50 ms',
-      ok: reported < 50,
-    },
-    {
-      name: `longest probe gap ${during}`,
-      value: round(probeGap, 0),
-      unit: 'ms',
-      target: '',
-      ok: true,
-    },
-  ];
-}
-
-async function swipe(ctx) {
-  const { context, page, cdp } = await openPage(ctx);
-  await page.goto(ctx.origin + '/');
-  const cardButton = page.getByRole('button', { name: card, exact: true });
-  await cardButton.waitFor();
-  await page.waitForTimeout(800);
-  await tap(cdp, await centreOf(cardButton));
-  const thumbnail = page.getByRole('button', { name: 'Imagee (75)' });
-  await thumbnail.waitFor();
-  await page.waitForTimeout(800);
-  await tap(cdp, await centreOf(thumbnail));
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
-  await page.waitForTimeout(800);
-  await page.evaluate(startStallMonitor);
-  for (let i = 0; i < 14; i++) {
-    const y = 320;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: 300, y }],
-    });
-    for (let s = 1; s <= 8; s++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: 300 - s * 30, y }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(450);
-  }
-  const { longestTask, longestReportedTask, longestProbeGap } =
-    await page.evaluate(stopStallMonitor);
-  const title = await page
-    .getByRole('heading')
-    .first()
-    .textContent()
-    .catch(() => '');
-  await context.close();
-  return stallRows(
-    `swiping through the 15 photos (ended on ${title})`,
-    longestTask,
-    longestReportedTask,
-    longestProbeGap,
-  );
-}
-
 async function search(ctx) {
   const { context, page } = await openPage(ctx);
   await page.goto(ctx.origin + '/__bench/search.html?runs=20');
@@ -211,11 +143,6 @@ function inputToNextFrame(ctx) {
       { max: 100 },
     ),
   ];
-}
-
-async function centreOf(locator) {
-  const box = await locator.boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 export const measurements = [

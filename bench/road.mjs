@@ -48,7 +48,7 @@ export const shows = {
   results: (typed, titles) => [{ field: 'Search', value: typed }, { results: titles }],
 };
 
-const targets = [
+export const targets = [
   { name: 'app', url: '/' },
   { name: 'bare', url: '/__bench/bare_app.html' },
 ];
