@@ -131,7 +131,7 @@ async function search(ctx) {
   ];
 }
 
-/** p95 of every interaction of the road runs (Event Timing: input to the next paint). */
+/** p95 of every interaction of the road and swipe runs (Event Timing: input to the next paint). */
 function inputToNextFrame(ctx) {
   const got = ctx.shared.interactions;
   if (!got?.app.length) throw new Error('run together with "road": it collects the interactions');
@@ -147,10 +147,10 @@ function inputToNextFrame(ctx) {
 
 export const measurements = [
   { id: 'road', issue: 13, run: userRoad },
+  { id: 'swipe', issue: 4, run: swipe },
   { id: 'input-p95', issue: 13, target: '≤ 100 ms', run: inputToNextFrame },
   { id: 'initial-js', issue: 2, run: initialJs },
   { id: 'crop', issue: 4, run: crop },
-  { id: 'swipe', issue: 4, run: swipe },
   { id: 'search', issue: 5, run: search },
   { id: 'lighthouse', issue: 13, run: lighthouse },
   { id: 'static-first-paint', issue: 13, run: staticFirstPaint },

@@ -113,8 +113,12 @@ async function returningUser(ctx, target) {
   return { context, url, points, expected, serviceWorker: controlled, target };
 }
 
-/** Opens the app, taps the card again and again from commit: the first tap that works. */
-async function firstCardTap(user) {
+/**
+ * Opens the app watching for the card's gallery ('answer': its title is up;
+ * 'gallery': its thumbnails too), once the first frame draws the card: a
+ * person taps what they see.
+ */
+async function openWithCardInSight(user) {
   const v = await visit(user.context, user.url, {
     watch: [
       { id: 'drawn', spec: [{ text: card }] },
@@ -122,8 +126,13 @@ async function firstCardTap(user) {
       { id: 'gallery', spec: shows.gallery(card) },
     ],
   });
-  // From the first frame that draws the card, as a person taps what they see.
   await seenAt(v, 'drawn');
+  return v;
+}
+
+/** Opens the app, taps the card again and again from commit: the first tap that works. */
+async function firstCardTap(user) {
+  const v = await openWithCardInSight(user);
   await tapUntilSeen(v, 'answer', user.points.card);
   const at = await seenAt(v, 'gallery');
   const tasks = await longTasksBetween(v.page, 0, v.seen.answer);
@@ -201,14 +210,7 @@ async function road(user) {
 
 /** Taps at a person's pace (again after a second without effect), from commit. */
 async function tapsFromCommit(user) {
-  const v = await visit(user.context, user.url, {
-    watch: [
-      { id: 'drawn', spec: [{ text: card }] },
-      { id: 'answer', spec: shows.titled(card) },
-      { id: 'gallery', spec: shows.gallery(card) },
-    ],
-  });
-  await seenAt(v, 'drawn');
+  const v = await openWithCardInSight(user);
   const cardTaps = await tapsNeeded(v, 'answer', user.points.card);
   // The gallery's first screen: its thumbnail, tapped the moment it shows.
   await seenAt(v, 'gallery');

@@ -5,6 +5,7 @@ import {
   centre,
   inputAt,
   inputCount,
+  interactions,
   longTasksBetween,
   median,
   newUser,
@@ -55,8 +56,9 @@ async function swipeThrough(ctx, context, target) {
     await settled(page, 300);
   }
   const tasks = await longTasksBetween(page, from, Infinity);
+  const inputs = await interactions(page);
   await page.close();
-  return { each, longest: tasks.longest };
+  return { each, longest: tasks.longest, inputs };
 }
 
 export async function swipe(ctx) {
@@ -68,6 +70,10 @@ export async function swipe(ctx) {
     }
   }
   for (const u of users) await u.close();
+  // The swipes' taps join the road's in the input → next frame figure.
+  for (const side of ['app', 'bare']) {
+    ctx.shared.interactions?.[side].push(...out[side].flatMap((r) => r.inputs));
+  }
   const each = (side) => median(out[side].flatMap((r) => r.each));
   const longest = (side) => median(out[side].map((r) => r.longest));
   return [
