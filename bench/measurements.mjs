@@ -3,8 +3,19 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { waitForImagesPainted } from './paint.mjs';
 import { swipe } from './swipe.mjs';
-import { cpuSlowdown, median, newUser, percentile } from './phone.mjs';
-import { compared, userRoad } from './road.mjs';
+import { galleryData } from './pages.mjs';
+import {
+  centre,
+  cpuSlowdown,
+  median,
+  newUser,
+  percentile,
+  seenAt,
+  settled,
+  tap,
+  visit,
+} from './phone.mjs';
+import { card, compared, shows, targets, userRoad } from './road.mjs';
 import { lighthouse } from './lighthouse.mjs';
 
 const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d;
@@ -63,6 +74,52 @@ function initialJs({ root }) {
       target: '≤ 200 KB',
       ok: kb <= 200,
     },
+  ];
+}
+
+/**
+ * Opening a gallery on a cold cache: the bytes of its pictures fetched (all
+ * but the dashboard's cover), as a share of its 15 full photos.
+ */
+async function gridBytes(ctx) {
+  const g = galleryData(ctx.root).find((x) => x.title === card);
+  const folder = g.photos[0].photo.split('/')[2];
+  const fullBytes = g.photos
+    .map((p) => statSync(join(ctx.root, 'public', p.photo)).size)
+    .reduce((a, b) => a + b, 0);
+  const share = {};
+  for (const target of targets) {
+    const context = await newUser(ctx);
+    const v = await visit(context, ctx.origin + target.url, {
+      watch: [{ id: 'gallery', spec: shows.gallery(card) }],
+    });
+    const cardButton = v.page.getByRole('button', { name: card, exact: true });
+    await cardButton.waitFor({ timeout: 30_000 });
+    await settled(v.page);
+    await tap(v.cdp, await centre(cardButton));
+    await seenAt(v, 'gallery');
+    await settled(v.page);
+    const bytes = await v.page.evaluate(
+      ([dir, cover]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(dir) && !e.name.includes(cover))
+          .reduce((sum, e) => sum + e.encodedBodySize, 0),
+      [folder, g.cover.split('/').at(-1).replace('.webp', '')],
+    );
+    share[target.name] = Math.round((bytes / fullBytes) * 1000) / 10;
+    await context.close();
+  }
+  return [
+    compared(
+      'gallery opened, cold cache: picture bytes ÷ its 15 full photos',
+      share.app,
+      share.bare,
+      {
+        unit: '%',
+        max: 20,
+      },
+    ),
   ];
 }
 
@@ -150,6 +207,7 @@ export const measurements = [
   { id: 'swipe', issue: 4, run: swipe },
   { id: 'input-p95', issue: 13, target: '≤ 100 ms', run: inputToNextFrame },
   { id: 'initial-js', issue: 2, run: initialJs },
+  { id: 'grid-bytes', issue: 3, run: gridBytes },
   { id: 'crop', issue: 4, run: crop },
   { id: 'search', issue: 5, run: search },
   { id: 'lighthouse', issue: 13, run: lighthouse },
