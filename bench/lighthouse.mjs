@@ -16,6 +16,7 @@ function audit(root, chromiumPath, url) {
     '--output=json',
     `--output-path=${report}`,
     '--quiet',
+    // Root in a container has no sandbox to start.
     '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking',
   ];
   return new Promise((resolve, reject) => {
@@ -51,6 +52,8 @@ export async function lighthouse(ctx) {
     unit: '',
     target: '≥ 95',
   });
+  // A score is no cost: the bare page's is a reference, not a divisor.
+  score.ratio = null;
   score.ok = app.score >= 95;
   return [
     score,

@@ -1,9 +1,21 @@
 import { gzipSync } from 'node:zlib';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { waitForImagesPainted, startStallMonitor, stopStallMonitor } from './paint.mjs';
-import { cpuSlowdown, median, newUser, percentile, tap } from './phone.mjs';
-import { card, compared, userRoad } from './road.mjs';
+import { waitForImagesPainted } from './paint.mjs';
+import { swipe } from './swipe.mjs';
+import { galleryData } from './pages.mjs';
+import {
+  centre,
+  cpuSlowdown,
+  median,
+  newUser,
+  percentile,
+  seenAt,
+  settled,
+  tap,
+  visit,
+} from './phone.mjs';
+import { card, compared, shows, targets, userRoad } from './road.mjs';
 import { lighthouse } from './lighthouse.mjs';
 
 const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d;
@@ -65,6 +77,52 @@ function initialJs({ root }) {
   ];
 }
 
+/**
+ * Opening a gallery on a cold cache: the bytes of its pictures fetched (all
+ * but the dashboard's cover), as a share of its 15 full photos.
+ */
+async function gridBytes(ctx) {
+  const g = galleryData(ctx.root).find((x) => x.title === card);
+  const folder = g.photos[0].photo.split('/')[2];
+  const fullBytes = g.photos
+    .map((p) => statSync(join(ctx.root, 'public', p.photo)).size)
+    .reduce((a, b) => a + b, 0);
+  const share = {};
+  for (const target of targets) {
+    const context = await newUser(ctx);
+    const v = await visit(context, ctx.origin + target.url, {
+      watch: [{ id: 'gallery', spec: shows.gallery(card) }],
+    });
+    const cardButton = v.page.getByRole('button', { name: card, exact: true });
+    await cardButton.waitFor({ timeout: 30_000 });
+    await settled(v.page);
+    await tap(v.cdp, await centre(cardButton));
+    await seenAt(v, 'gallery');
+    await settled(v.page);
+    const bytes = await v.page.evaluate(
+      ([dir, cover]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(dir) && !e.name.includes(cover))
+          .reduce((sum, e) => sum + e.encodedBodySize, 0),
+      [folder, g.cover.split('/').at(-1).replace('.webp', '')],
+    );
+    share[target.name] = Math.round((bytes / fullBytes) * 1000) / 10;
+    await context.close();
+  }
+  return [
+    compared(
+      'gallery opened, cold cache: picture bytes ÷ its 15 full photos',
+      share.app,
+      share.bare,
+      {
+        unit: '%',
+        max: 20,
+      },
+    ),
+  ];
+}
+
 function largestPhoto(root) {
   const assets = JSON.parse(readFileSync(join(root, 'src/builder/gallery_assets.json'), 'utf8'));
   let best = null;
@@ -96,75 +154,6 @@ async function crop(ctx) {
       { ratio: 1.15 },
     ),
   ];
-}
-
-/**
- * The Long Tasks API reports every main-thread task of 50 ms or more (0: none
- * was that long). The probe gap — the longest wait of a message loop between
- * two turns — also counts rendering work and timer clamping; it is shown beside.
- */
-function stallRows(during, _longest, reported, probeGap) {
-  return [
-    {
-      name: `longest main-thread task ${during} (0 = none ≥ 50 ms)`,
-      value: round(reported, 0),
-      unit: 'ms',
-      target: '< 50 ms',
-      ok: reported < 50,
-    },
-    {
-      name: `longest probe gap ${during}`,
-      value: round(probeGap, 0),
-      unit: 'ms',
-      target: '',
-      ok: true,
-    },
-  ];
-}
-
-async function swipe(ctx) {
-  const { context, page, cdp } = await openPage(ctx);
-  await page.goto(ctx.origin + '/');
-  const cardButton = page.getByRole('button', { name: card, exact: true });
-  await cardButton.waitFor();
-  await page.waitForTimeout(800);
-  await tap(cdp, await centreOf(cardButton));
-  const thumbnail = page.getByRole('button', { name: 'Imagee (75)' });
-  await thumbnail.waitFor();
-  await page.waitForTimeout(800);
-  await tap(cdp, await centreOf(thumbnail));
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
-  await page.waitForTimeout(800);
-  await page.evaluate(startStallMonitor);
-  for (let i = 0; i < 14; i++) {
-    const y = 320;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: 300, y }],
-    });
-    for (let s = 1; s <= 8; s++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: 300 - s * 30, y }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(450);
-  }
-  const { longestTask, longestReportedTask, longestProbeGap } =
-    await page.evaluate(stopStallMonitor);
-  const title = await page
-    .getByRole('heading')
-    .first()
-    .textContent()
-    .catch(() => '');
-  await context.close();
-  return stallRows(
-    `swiping through the 15 photos (ended on ${title})`,
-    longestTask,
-    longestReportedTask,
-    longestProbeGap,
-  );
 }
 
 async function search(ctx) {
@@ -199,13 +188,13 @@ async function search(ctx) {
   ];
 }
 
-/** p95 of every interaction of the road runs (Event Timing: input to the next paint). */
+/** p95 of every interaction of the road and swipe runs (Event Timing: input to the next paint). */
 function inputToNextFrame(ctx) {
   const got = ctx.shared.interactions;
   if (!got?.app.length) throw new Error('run together with "road": it collects the interactions');
   return [
     compared(
-      `any tap or keystroke → next frame, p95 of ${got.app.length} interactions (Event Timing, ≥ 16 ms)`,
+      `any tap or keystroke → next frame, p95 of ${got.app.length} interactions (Event Timing)`,
       percentile(got.app, 95),
       percentile(got.bare, 95),
       { max: 100 },
@@ -213,17 +202,13 @@ function inputToNextFrame(ctx) {
   ];
 }
 
-async function centreOf(locator) {
-  const box = await locator.boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 export const measurements = [
   { id: 'road', issue: 13, run: userRoad },
+  { id: 'swipe', issue: 4, run: swipe },
   { id: 'input-p95', issue: 13, target: '≤ 100 ms', run: inputToNextFrame },
   { id: 'initial-js', issue: 2, run: initialJs },
+  { id: 'grid-bytes', issue: 3, run: gridBytes },
   { id: 'crop', issue: 4, run: crop },
-  { id: 'swipe', issue: 4, run: swipe },
   { id: 'search', issue: 5, run: search },
   { id: 'lighthouse', issue: 13, run: lighthouse },
   { id: 'static-first-paint', issue: 13, run: staticFirstPaint },

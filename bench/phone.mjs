@@ -119,21 +119,44 @@ export async function tapsNeeded(v, id, point, { waitMs = 1000, maxTaps = 20 } =
   throw new Error(`no frame showed "${id}" after ${maxTaps} taps`);
 }
 
-/** Interactions of the page by Event Timing: the longest entry of each, input to next paint. */
+/**
+ * Interactions of the page by Event Timing: the longest entry of each, input
+ * to next paint. Entries under 16 ms are not reported; the page's interaction
+ * count says how many there were, and they count as 16 ms.
+ */
 export async function interactions(page) {
-  const events = await page.evaluate(() => window.__bench.events);
+  const { events, count } = await page.evaluate(() => ({
+    events: window.__bench.events,
+    count: performance.interactionCount ?? 0,
+  }));
   const byId = new Map();
   for (const e of events) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
-  return [...byId.values()];
+  const reported = [...byId.values()];
+  return [...reported, ...Array(Math.max(0, count - reported.length)).fill(16)];
 }
 
-/** Long tasks that started before `beforeMs` (in-page time). */
-export async function longTasksBefore(page, beforeMs) {
+/** Long tasks that started from `fromMs` and before `toMs` (in-page times). */
+export async function longTasksBetween(page, fromMs, toMs) {
   const tasks = await page.evaluate(() => window.__bench.longTasks);
-  const before = tasks.filter((t) => t.start < beforeMs).map((t) => t.duration);
+  const within = tasks.filter((t) => t.start >= fromMs && t.start < toMs).map((t) => t.duration);
   return {
-    count: before.length,
-    longest: before.length ? Math.max(...before) : 0,
-    total: before.reduce((a, b) => a + b, 0),
+    count: within.length,
+    longest: within.length ? Math.max(...within) : 0,
+    total: within.reduce((a, b) => a + b, 0),
   };
+}
+
+/**
+ * One tap on the settled page at `point`: for each watch ({ id: spec }), ms
+ * from the finger to the end of the first frame showing it.
+ */
+export async function tapToFrames(v, watches, point) {
+  for (const [id, spec] of Object.entries(watches)) await watch(v.page, id, spec);
+  const before = await inputCount(v.page, 'touchstart');
+  await tap(v.cdp, point);
+  const out = {};
+  for (const id of Object.keys(watches)) out[id] = await seenAt(v, id);
+  const finger = await inputAt(v.page, 'touchstart', before);
+  for (const id of Object.keys(out)) out[id] -= finger;
+  return out;
 }

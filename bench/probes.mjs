@@ -14,7 +14,7 @@ export function installProbes(watchFirst) {
   };
   window.__bench = bench;
   const note = (e) => bench.inputs.push({ type: e.type, t: e.timeStamp });
-  for (const type of ['touchstart', 'keydown']) {
+  for (const type of ['touchstart', 'touchend', 'keydown']) {
     addEventListener(type, note, { capture: true, passive: true });
   }
   try {

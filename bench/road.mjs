@@ -7,12 +7,13 @@ import {
   inputAt,
   inputCount,
   interactions,
-  longTasksBefore,
+  longTasksBetween,
   median,
   newUser,
   seenAt,
   settled,
   tap,
+  tapToFrames,
   tapUntilSeen,
   tapsNeeded,
   visit,
@@ -47,7 +48,7 @@ export const shows = {
   results: (typed, titles) => [{ field: 'Search', value: typed }, { results: titles }],
 };
 
-const targets = [
+export const targets = [
   { name: 'app', url: '/' },
   { name: 'bare', url: '/__bench/bare_app.html' },
 ];
@@ -80,6 +81,15 @@ async function returningUser(ctx, target) {
   ({ page } = await visit(context, url, { throttle: false }));
   cardButton = page.getByRole('button', { name: card, exact: true });
   await cardButton.click();
+  await page.getByRole('button', { name: firstPhoto, exact: true }).waitFor();
+  await settled(page);
+  // The watcher must not see a covered screen, or every figure would end too early.
+  const sees = (spec) => page.evaluate((s) => window.__bench.holds(s), spec);
+  if (!(await sees(shows.gallery(card))) || (await sees(shows.titled('Dashboard')))) {
+    throw new Error(
+      `${target.name}: the frame watcher does not tell the gallery from the dashboard`,
+    );
+  }
   points.firstPhoto = await centre(page.getByRole('button', { name: firstPhoto, exact: true }));
   points.laterPhoto = await centre(page.getByRole('button', { name: laterPhoto, exact: true }));
   // The precache fetches every picture; a returning user has it in place.
@@ -103,8 +113,12 @@ async function returningUser(ctx, target) {
   return { context, url, points, expected, serviceWorker: controlled, target };
 }
 
-/** Opens the app, taps the card again and again from commit: the first tap that works. */
-async function firstCardTap(user) {
+/**
+ * Opens the app watching for the card's gallery ('answer': its title is up;
+ * 'gallery': its thumbnails too), once the first frame draws the card: a
+ * person taps what they see.
+ */
+async function openWithCardInSight(user) {
   const v = await visit(user.context, user.url, {
     watch: [
       { id: 'drawn', spec: [{ text: card }] },
@@ -112,11 +126,16 @@ async function firstCardTap(user) {
       { id: 'gallery', spec: shows.gallery(card) },
     ],
   });
-  // From the first frame that draws the card, as a person taps what they see.
   await seenAt(v, 'drawn');
+  return v;
+}
+
+/** Opens the app, taps the card again and again from commit: the first tap that works. */
+async function firstCardTap(user) {
+  const v = await openWithCardInSight(user);
   await tapUntilSeen(v, 'answer', user.points.card);
   const at = await seenAt(v, 'gallery');
-  const tasks = await longTasksBefore(v.page, at);
+  const tasks = await longTasksBetween(v.page, 0, v.seen.answer);
   const inputs = await interactions(v.page);
   await v.page.close();
   return { at, tasks, inputs };
@@ -147,22 +166,26 @@ async function firstSearchTap(user) {
   return { at, keys, inputs };
 }
 
-/** One tap on the settled page at `point`: ms from the finger to the frame showing `spec`. */
-async function tapToFrame(v, id, spec, point) {
-  await watch(v.page, id, spec);
-  const before = await inputCount(v.page, 'touchstart');
-  await tap(v.cdp, point);
-  const seen = await seenAt(v, id);
-  return seen - (await inputAt(v.page, 'touchstart', before));
-}
-
 /** The road on the live app: gallery, viewer, photo, crop screen, location dialog. */
 async function road(user) {
   const v = await visit(user.context, user.url);
+  const r = {};
+  try {
+    await walkRoad(user, v, r);
+  } catch (error) {
+    // What was measured before the step that failed still counts.
+    error.partial = r;
+    throw error;
+  } finally {
+    await v.page.close();
+  }
+  return r;
+}
+
+async function walkRoad(user, v, r) {
   const page = v.page;
   await page.getByRole('button', { name: card, exact: true }).waitFor({ timeout: 30_000 });
   await settled(page);
-  const r = {};
   // Card, then a thumbnail as soon as the gallery shows, tapped until the viewer opens.
   await watch(page, 'gallery', shows.gallery(card));
   await watch(page, 'answer', shows.titled(firstPhoto));
@@ -177,38 +200,28 @@ async function road(user) {
   await page.getByRole('button', { name: laterPhoto, exact: true }).waitFor();
   await settled(page);
   // A thumbnail on the live grid: its stand-in, then the full photo.
-  await watch(page, 'photo', shows.photo(laterPhoto));
-  r.standIn = await tapToFrame(v, 'standIn', shows.viewer(laterPhoto), user.points.laterPhoto);
-  const photoSeen = await seenAt(v, 'photo');
-  r.photo =
-    photoSeen - (await inputAt(page, 'touchstart', (await inputCount(page, 'touchstart')) - 1));
+  Object.assign(
+    r,
+    await tapToFrames(
+      v,
+      { standIn: shows.viewer(laterPhoto), photo: shows.photo(laterPhoto) },
+      user.points.laterPhoto,
+    ),
+  );
   await settled(page);
   const set = await centre(page.getByRole('button', { name: 'SET AS WALLPAPER' }));
-  r.crop = await tapToFrame(v, 'crop', shows.crop, set);
+  ({ crop: r.crop } = await tapToFrames(v, { crop: shows.crop }, set));
   await settled(page);
   const cropButton = await centre(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
   const cropStart = await page.evaluate(() => performance.now());
-  r.dialog = await tapToFrame(v, 'dialog', shows.locationDialog, cropButton);
-  r.cropTasks = await longTasksBefore(page, Infinity).then(async () => {
-    const tasks = await page.evaluate(() => window.__bench.longTasks);
-    const during = tasks.filter((t) => t.start >= cropStart).map((t) => t.duration);
-    return during.length ? Math.max(...during) : 0;
-  });
+  ({ dialog: r.dialog } = await tapToFrames(v, { dialog: shows.locationDialog }, cropButton));
+  r.cropTasks = (await longTasksBetween(page, cropStart, Infinity)).longest;
   r.inputs = await interactions(page);
-  await page.close();
-  return r;
 }
 
 /** Taps at a person's pace (again after a second without effect), from commit. */
 async function tapsFromCommit(user) {
-  const v = await visit(user.context, user.url, {
-    watch: [
-      { id: 'drawn', spec: [{ text: card }] },
-      { id: 'answer', spec: shows.titled(card) },
-      { id: 'gallery', spec: shows.gallery(card) },
-    ],
-  });
-  await seenAt(v, 'drawn');
+  const v = await openWithCardInSight(user);
   const cardTaps = await tapsNeeded(v, 'answer', user.points.card);
   // The gallery's first screen: its thumbnail, tapped the moment it shows.
   await seenAt(v, 'gallery');
@@ -231,13 +244,16 @@ const ms = (x) => Math.round(x);
 
 /** A row comparing the app with the bare page: `limit` (app ÷ bare) or `max` (ms) as the target. */
 export function compared(name, app, bare, { unit = 'ms', ratio: limit, max, target } = {}) {
-  const ratio = bare > 0 ? Math.round((app / bare) * 100) / 100 : null;
-  let ok = true;
+  // A figure no run got to is shown as an error, never as a number.
+  if (!Number.isFinite(app)) app = null;
+  if (!Number.isFinite(bare)) bare = null;
+  const ratio = app !== null && bare > 0 ? Math.round((app / bare) * 100) / 100 : null;
+  let ok = app !== null;
   if (limit !== undefined) ok = ratio !== null && ratio <= limit;
   if (max !== undefined) ok = ok && app <= max;
   return {
     name,
-    value: unit === 'ms' ? ms(app) : app,
+    value: app === null ? null : unit === 'ms' ? ms(app) : app,
     unit,
     bare: bare === null ? null : unit === 'ms' ? ms(bare) : bare,
     ratio,
@@ -253,56 +269,72 @@ export async function userRoad(ctx) {
   const users = [];
   for (const t of targets) users.push(await returningUser(ctx, t));
   const out = { app: [], bare: [] };
+  const errors = [];
   for (let i = 0; i < runs; i++) {
     for (const user of users) {
+      // A step that fails (the app changed under the bench) costs its own rows only.
+      const attempt = async (step) => {
+        try {
+          return await step(user);
+        } catch (error) {
+          const message = `${user.target.name}: ${String(error).split('\n')[0]}`;
+          if (!errors.includes(message)) errors.push(message);
+          console.error(`\n${message}`);
+          // A page left open would keep its frame watcher running through the next runs.
+          for (const page of user.context.pages()) await page.close();
+          return error.partial;
+        }
+      };
       const one = {};
-      one.first = await firstCardTap(user);
-      one.search = await firstSearchTap(user);
-      one.road = await road(user);
-      one.taps = await tapsFromCommit(user);
+      one.first = await attempt(firstCardTap);
+      one.search = await attempt(firstSearchTap);
+      one.road = await attempt(road);
+      one.taps = await attempt(tapsFromCommit);
       out[user.target.name].push(one);
       process.stdout.write(`${user.target.name}${i + 1} `);
     }
   }
   for (const u of users) await u.context.close();
-  const m = (side, f) => median(out[side].map(f));
+  // Each figure over the runs where its step got that far.
+  const values = (side, f) => out[side].map((o) => f(o)).filter(Number.isFinite);
+  const m = (side, f) => median(values(side, f));
   const both = (f) => [m('app', f), m('bare', f)];
-  const next = (side) => median(out[side].flatMap((o) => o.search.keys.slice(1)));
+  const next = (side) => median(out[side].flatMap((o) => o.search?.keys.slice(1) ?? []));
   const allInputs = (side) =>
-    out[side].flatMap((o) => [...o.first.inputs, ...o.search.inputs, ...o.road.inputs]);
+    out[side].flatMap((o) => [o.first, o.search, o.road].flatMap((step) => step?.inputs ?? []));
   ctx.shared.interactions = { app: allInputs('app'), bare: allInputs('bare') };
-  const worst = (side, f) => Math.max(...out[side].map(f));
+  const worst = (side, f) => Math.max(...values(side, f));
   const sw = users[0].serviceWorker ? 'service worker installed' : 'no service worker';
-  return [
+  const rows = [
     compared(
       `app opened → first working tap on a card opens the gallery (ms from navigation; returning user, ${sw})`,
-      ...both((o) => o.first.at),
+      ...both((o) => o.first?.at),
       { ratio: 3 },
     ),
     compared(
       'app opened → tap on Search opens the field (ms from navigation)',
-      ...both((o) => o.search.at),
+      ...both((o) => o.search?.at),
     ),
     compared(
       'card tap → thumbnail tap (repeated from the gallery’s first frame) opens the viewer',
-      ...both((o) => o.road.cardToViewer),
+      ...both((o) => o.road?.cardToViewer),
       { ratio: 2 },
     ),
-    compared('thumbnail tap → stand-in painted', ...both((o) => o.road.standIn), {
+    compared('thumbnail tap → stand-in painted', ...both((o) => o.road?.standIn), {
       max: 17,
       target: '≤ 1 frame (17 ms)',
     }),
-    compared('thumbnail tap → full photo painted', ...both((o) => o.road.photo), { ratio: 1.5 }),
-    compared('"SET AS WALLPAPER" → crop screen with its photo', ...both((o) => o.road.crop), {
+    compared('thumbnail tap → full photo painted', ...both((o) => o.road?.photo), { ratio: 1.5 }),
+    compared('"SET AS WALLPAPER" → crop screen with its photo', ...both((o) => o.road?.crop), {
       ratio: 1.5,
     }),
-    compared('crop button → location dialog', ...both((o) => o.road.dialog), { ratio: 1.3 }),
+    compared('crop button → location dialog', ...both((o) => o.road?.dialog), { ratio: 1.3 }),
     compared(
       'longest main-thread task during the crop (0 = none ≥ 50 ms)',
-      ...both((o) => o.road.cropTasks),
+      ...both((o) => o.road?.cropTasks),
       { max: 50, target: '< 50 ms' },
     ),
-    compared('search, first letter → results painted', ...both((o) => o.search.keys[0]), {
+    compared('search, first letter → results painted', ...both((o) => o.search?.keys[0]), {
       ratio: 1.5,
     }),
     compared(
@@ -313,35 +345,37 @@ export async function userRoad(ctx) {
     ),
     compared(
       'longest main-thread task from navigation until the dashboard responds',
-      ...both((o) => o.first.tasks.longest),
+      ...both((o) => o.first?.tasks.longest),
       { max: 100 },
     ),
     compared(
       'long tasks from navigation until the dashboard responds (count)',
-      ...both((o) => o.first.tasks.count),
+      ...both((o) => o.first?.tasks.count),
       { unit: '' },
     ),
     compared(
       'long tasks from navigation until the dashboard responds (total)',
-      ...both((o) => o.first.tasks.total),
+      ...both((o) => o.first?.tasks.total),
     ),
     compared(
-      'taps needed: a card on the first paint (most of 5 runs)',
-      worst('app', (o) => o.taps.cardTaps),
-      worst('bare', (o) => o.taps.cardTaps),
+      `taps needed: a card on the first paint (most of ${runs} runs)`,
+      worst('app', (o) => o.taps?.cardTaps),
+      worst('bare', (o) => o.taps?.cardTaps),
       { unit: 'taps', max: 1, target: '= 1' },
     ),
     compared(
-      'taps needed: a thumbnail on the gallery’s first screen (most of 5 runs)',
-      worst('app', (o) => o.taps.thumbnailTaps),
-      worst('bare', (o) => o.taps.thumbnailTaps),
+      `taps needed: a thumbnail on the gallery’s first screen (most of ${runs} runs)`,
+      worst('app', (o) => o.taps?.thumbnailTaps),
+      worst('bare', (o) => o.taps?.thumbnailTaps),
       { unit: 'taps', max: 1, target: '= 1' },
     ),
     compared(
-      'taps needed: Search on the first paint (most of 5 runs)',
-      worst('app', (o) => o.taps.searchTaps),
-      worst('bare', (o) => o.taps.searchTaps),
+      `taps needed: Search on the first paint (most of ${runs} runs)`,
+      worst('app', (o) => o.taps?.searchTaps),
+      worst('bare', (o) => o.taps?.searchTaps),
       { unit: 'taps', max: 1, target: '= 1' },
     ),
   ];
+  const note = errors.join('; ').slice(0, 400);
+  return rows.map((r) => (note && (r.value === null || r.bare === null) ? { ...r, note } : r));
 }

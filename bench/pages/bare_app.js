@@ -87,10 +87,10 @@ function openGallery(g) {
   const grid = el(
     'main',
     { class: 'grid' },
-    ...g.photos.map((p) =>
+    ...g.photos.map((p, i) =>
       el(
         'button',
-        { 'aria-label': p.title, onclick: () => openViewer(p) },
+        { 'aria-label': p.title, onclick: () => openViewer(g, i) },
         el('img', { alt: '', src: p.thumb }),
       ),
     ),
@@ -98,22 +98,38 @@ function openGallery(g) {
   push(el('div', { class: 'screen', 'aria-label': 'Gallery page' }, bar(g.title), grid));
 }
 
-function openViewer(p) {
-  // The grid's thumbnail stands in until the photo is decoded over it.
-  const photo = el('img', { alt: p.title, src: p.photo, class: 'photo' });
-  photo.style.visibility = 'hidden';
-  photo.decode().then(
-    () => (photo.style.visibility = ''),
-    () => {},
+function openViewer(g, index) {
+  const title = el('h1', {}, '');
+  const stage = el('div', { class: 'stage' });
+  let shown = index;
+  const show = (i) => {
+    shown = i;
+    const p = g.photos[i];
+    title.textContent = p.title;
+    // The grid's thumbnail stands in until the photo is decoded over it.
+    const photo = el('img', { alt: p.title, src: p.photo, class: 'photo' });
+    photo.style.visibility = 'hidden';
+    photo.decode().then(
+      () => (photo.style.visibility = ''),
+      () => {},
+    );
+    stage.replaceChildren(el('img', { alt: '', src: p.thumb, class: 'photo' }), photo);
+  };
+  // A swipe of more than 50 px turns the page.
+  let startX = 0;
+  stage.addEventListener('touchstart', (e) => (startX = e.touches[0].clientX), { passive: true });
+  stage.addEventListener('touchend', (e) => {
+    const dx = e.changedTouches[0].clientX - startX;
+    if (dx < -50 && shown < g.photos.length - 1) show(shown + 1);
+    if (dx > 50 && shown > 0) show(shown - 1);
+  });
+  show(index);
+  const set = el(
+    'button',
+    { class: 'wide', onclick: () => openCrop(g.photos[shown]) },
+    'SET AS WALLPAPER',
   );
-  const stage = el(
-    'div',
-    { class: 'stage' },
-    el('img', { alt: '', src: p.thumb, class: 'photo' }),
-    photo,
-  );
-  const set = el('button', { class: 'wide', onclick: () => openCrop(p) }, 'SET AS WALLPAPER');
-  push(el('div', { class: 'screen' }, bar(p.title), stage, set));
+  push(el('div', { class: 'screen' }, el('header', {}, title), stage, set));
 }
 
 async function openCrop(p) {
