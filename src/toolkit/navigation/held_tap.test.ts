@@ -41,6 +41,21 @@ describe('a held tap', () => {
     expect(clicks).toHaveLength(1);
   });
 
+  test('the live screen takes no further tap until what the kept one opened has been drawn', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    const held = holdTap(byId('picture'));
+    tapOn(byId('picture'));
+    at = byId('caption');
+    held.replay(byId('live'));
+    expect(byId('live').style.pointerEvents).toBe('none');
+    frames.shift()!(0);
+    expect(byId('live').style.pointerEvents).toBe('none');
+    frames.shift()!(16);
+    expect(byId('live').style.pointerEvents).toBe('');
+    vi.unstubAllGlobals();
+  });
+
   test.each([
     ['a dialog drawn over the live screen', 'accept', false],
     ['nothing to press at that point', 'text', true],

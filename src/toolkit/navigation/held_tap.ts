@@ -60,6 +60,12 @@ export function holdTap(
       if (!at || !live) return false;
       const hit = document.elementFromPoint(at.x, at.y);
       if (!hit || !live.contains(hit)) return false;
+      // Until what the tap opens has been drawn, a further tap would be aimed at
+      // what is no longer there (a second tap on Search would close the bar).
+      if (live instanceof HTMLElement) {
+        live.style.pointerEvents = 'none';
+        requestAnimationFrame(() => requestAnimationFrame(() => (live.style.pointerEvents = '')));
+      }
       // A click event rather than hit.click(): the hit may be an icon's <svg>.
       hit.dispatchEvent(
         new MouseEvent('click', {
