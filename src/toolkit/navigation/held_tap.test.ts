@@ -3,7 +3,10 @@ import { holdTap } from './held_tap';
 
 // jsdom does no layout: whatever `at` names is "drawn" at every point.
 let at: Element | null = null;
+let frames: FrameRequestCallback[] = [];
 beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
   document.body.innerHTML = `
     <div id="picture"></div>
     <main id="live"><button id="card"><span id="caption">Gallery 1</span></button><p id="text">x</p></main>
@@ -14,6 +17,9 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  // Whatever a replay still swallows ends with its frames.
+  while (frames.length > 0) frames.shift()!(0);
+  vi.unstubAllGlobals();
   delete (document as { elementFromPoint?: unknown }).elementFromPoint;
 });
 
@@ -36,24 +42,27 @@ describe('a held tap', () => {
     expect(clicks).toEqual([{ x: 10, y: 20 }]);
     // Once carried out it is gone, and no later tap is kept.
     expect(held.pending).toBe(false);
+    while (frames.length > 0) frames.shift()!(0);
     tapOn(byId('picture'));
     expect(held.replay(byId('live'))).toBe(false);
     expect(clicks).toHaveLength(1);
   });
 
   test('the live screen takes no further tap until what the kept one opened has been drawn', () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
     const held = holdTap(byId('picture'));
     tapOn(byId('picture'));
     at = byId('caption');
+    const clicks = vi.fn();
+    byId('card').addEventListener('click', clicks);
     held.replay(byId('live'));
-    expect(byId('live').style.pointerEvents).toBe('none');
+    expect(clicks).toHaveBeenCalledTimes(1);
+    tapOn(byId('caption'));
     frames.shift()!(0);
-    expect(byId('live').style.pointerEvents).toBe('none');
+    tapOn(byId('caption'));
+    expect(clicks).toHaveBeenCalledTimes(1);
     frames.shift()!(16);
-    expect(byId('live').style.pointerEvents).toBe('');
-    vi.unstubAllGlobals();
+    tapOn(byId('caption'));
+    expect(clicks).toHaveBeenCalledTimes(2);
   });
 
   test.each([

@@ -18,6 +18,30 @@ export interface HeldTap {
   replay(live: Element | null): boolean;
 }
 
+const tapEvents = [
+  'touchstart',
+  'touchend',
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'click',
+];
+
+function swallowTapsUntilDrawn(): void {
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  for (const type of tapEvents)
+    window.addEventListener(type, swallow, { capture: true, passive: false });
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      for (const type of tapEvents) window.removeEventListener(type, swallow, { capture: true });
+    }),
+  );
+}
+
 const pressableSelector = 'button, a[href], input, select, textarea, [role="button"], [tabindex]';
 
 /**
@@ -60,12 +84,6 @@ export function holdTap(
       if (!at || !live) return false;
       const hit = document.elementFromPoint(at.x, at.y);
       if (!hit || !live.contains(hit)) return false;
-      // Until what the tap opens has been drawn, a further tap would be aimed at
-      // what is no longer there (a second tap on Search would close the bar).
-      if (live instanceof HTMLElement) {
-        live.style.pointerEvents = 'none';
-        requestAnimationFrame(() => requestAnimationFrame(() => (live.style.pointerEvents = '')));
-      }
       // A click event rather than hit.click(): the hit may be an icon's <svg>.
       hit.dispatchEvent(
         new MouseEvent('click', {
@@ -76,6 +94,10 @@ export function holdTap(
           clientY: at.y,
         }),
       );
+      // Until what the tap opens has been drawn, a further tap would be aimed at
+      // what is no longer there (a second tap on Search would close the bar, or
+      // blur its field): it is swallowed whole, focus change included.
+      swallowTapsUntilDrawn();
       return true;
     },
   };

@@ -82,11 +82,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           // Until it shows, the page below takes no second tap (set here, in the tap's own task).
           host?.parentElement?.setAttribute('data-staging', '');
           // Building the page inside the flight's update would freeze the screen
-          // meanwhile: it is built first, out of sight and in slices; the flight
-          // then only has to show it (the effect below).
-          startTransition(() =>
-            setEntries((previous) => staged(reconcile(previous, navigator.routes, false), route)),
-          );
+          // meanwhile: it is built first, out of sight; the flight then only has
+          // to show it (the effect below). Not in a transition: the grid's
+          // pictures coming in would keep restarting it.
+          setEntries((previous) => staged(reconcile(previous, navigator.routes, false), route));
         } else {
           withViewTransition(() => sync(false));
         }
