@@ -83,9 +83,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           host?.parentElement?.setAttribute('data-staging', '');
           // Building the page inside the flight's update would freeze the screen
           // meanwhile: it is built first, out of sight; the flight then only has
-          // to show it (the effect below). Not in a transition: the grid's
-          // pictures coming in would keep restarting it.
-          setEntries((previous) => staged(reconcile(previous, navigator.routes, false), route));
+          // to show it (the effect below), built in slices so frames keep flowing.
+          startTransition(() =>
+            setEntries((previous) => staged(reconcile(previous, navigator.routes, false), route)),
+          );
         } else {
           withViewTransition(() => sync(false));
         }
