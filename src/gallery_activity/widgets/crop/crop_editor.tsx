@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { Argb } from '../../../toolkit/theme/color';
 import type { CropController } from '../../models/crop_controller';
 import { cropRectToPixels, initialCropRect, type Rect } from '../../models/crop_rect';
+import type { CropSelection } from '../../models/crop_selection';
 import { CropHandle } from './crop_handle';
 import { cropToPng, prepareCropWorker } from './crop_to_png';
 import { useElementSize } from '../viewer/use_viewport_size';
@@ -17,13 +18,31 @@ interface CropEditorProps {
   aspect: number;
   controller: CropController;
   handleColor: Argb;
-  /** Gets the PNG bytes of every crop, even after the editor has left the screen. */
-  onCropped(png: Uint8Array): Promise<void>;
+  /**
+   * Gets the PNG bytes of every crop, and the rectangle they were cut from,
+   * even after the editor has left the screen.
+   */
+  onCropped(png: Uint8Array, selection: CropSelection): Promise<void>;
   /** The background cropper; tests pass their own. */
   cropImage?: CropImage;
+  /** Drawn inside the rectangle, under its handle; it moves and scales with it. */
+  overlay?: ReactNode;
 }
 
 const percentSpace = { width: 100, height: 100 };
+
+function selectionOf(
+  crop: PercentCrop,
+  aspect: number,
+  photo: { width: number; height: number },
+): CropSelection {
+  const { x, y, width, height } = crop;
+  return {
+    rect: { x: x / 100, y: y / 100, width: width / 100, height: height / 100 },
+    aspect,
+    photo,
+  };
+}
 
 function whenIdle(run: () => void): { cancel(): void } {
   if (typeof requestIdleCallback === 'function') {
@@ -57,15 +76,16 @@ export function CropEditor({
   handleColor,
   onCropped,
   cropImage = cropToPng,
+  overlay,
 }: CropEditorProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const imgRef = useRef<HTMLImageElement>(null);
   const area = useElementSize(areaRef);
   const [url, setUrl] = useState<string | null>(null);
   const [crop, setCrop] = useState<PercentCrop>();
-  const latest = useRef({ crop, bytes, onCropped, cropImage });
+  const latest = useRef({ crop, bytes, onCropped, cropImage, aspect });
   useLayoutEffect(() => {
-    latest.current = { crop, bytes, onCropped, cropImage };
+    latest.current = { crop, bytes, onCropped, cropImage, aspect };
   });
 
   // The background cropper gets ready while the user adjusts the rectangle.
@@ -92,8 +112,22 @@ export function CropEditor({
             throw new Error('The photo is not ready to crop');
           const natural = { width: img.naturalWidth, height: img.naturalHeight };
           const png = await run(source, cropRectToPixels(shown, percentSpace, natural));
-          await deliver(png);
+          await deliver(png, selectionOf(shown, latest.current.aspect, natural));
         },
+        selection: () => {
+          const img = imgRef.current;
+          const { crop: shown, aspect: now } = latest.current;
+          if (!shown || !img || img.naturalWidth === 0) return null;
+          return selectionOf(shown, now, { width: img.naturalWidth, height: img.naturalHeight });
+        },
+        select: (rect) =>
+          setCrop({
+            unit: '%',
+            x: rect.x * 100,
+            y: rect.y * 100,
+            width: rect.width * 100,
+            height: rect.height * 100,
+          }),
       }),
     [controller],
   );
@@ -150,7 +184,12 @@ export function CropEditor({
           minWidth={48}
           ariaLabels={labels}
           onChange={(_pixels, percent) => setCrop(percent)}
-          renderSelectionAddon={() => <CropHandle color={handleColor} />}
+          renderSelectionAddon={() => (
+            <>
+              {overlay}
+              <CropHandle color={handleColor} />
+            </>
+          )}
           style={{ maxHeight: area.height, visibility: crop ? 'visible' : 'hidden' }}
         >
           <img
