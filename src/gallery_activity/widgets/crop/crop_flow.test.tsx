@@ -5,9 +5,9 @@ import { setMethodCallHandler } from '../../../platform/method_channel/method_ch
 import { croppedImagePath } from '../../models/crop_file_name';
 import type { Rect } from '../../models/crop_rect';
 import type { CropImage } from './crop_editor';
-import { renderViewer, stubReducedMotion, type ViewerHarness } from '../viewer/viewer_test_harness';
+import { stubReducedMotion } from '../viewer/viewer_test_harness';
+import { openCropScreen, openCropViewer } from './crop_test_harness';
 
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 
@@ -17,32 +17,6 @@ const cropImage: CropImage = async (_bytes, rect) => {
   crops.push(rect);
   return png;
 };
-
-function openViewer(): ViewerHarness {
-  const harness = renderViewer({ index: 3, cropImage });
-  for (const photo of harness.photos) harness.fakes.assets.assets.set(photo.image.assetPath, jpeg);
-  return harness;
-}
-
-async function openCropScreen() {
-  fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-  await screen.findByRole('button', { name: 'Close' });
-  // jsdom decodes nothing: the editor's photo "loads" as a 1080 × 1920 photo shown 270 × 480.
-  const img = await waitFor(() => {
-    const found = document.querySelector<HTMLImageElement>('.ReactCrop img');
-    expect(found).not.toBeNull();
-    return found!;
-  });
-  for (const [key, value] of Object.entries({
-    naturalWidth: 1080,
-    naturalHeight: 1920,
-    width: 270,
-    height: 480,
-  })) {
-    Object.defineProperty(img, key, { configurable: true, value });
-  }
-  fireEvent.load(img);
-}
 
 beforeEach(() => {
   stubReducedMotion();
@@ -62,7 +36,7 @@ afterEach(() => {
 
 describe('set as wallpaper', () => {
   test('crop screen: the photo title, Close, the crop button, one handle; Close returns without a file', async () => {
-    const { fakes } = openViewer();
+    const { fakes } = openCropViewer(cropImage);
     await openCropScreen();
     expect(title()).toBe('Imagee (72)');
     expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeInTheDocument();
@@ -77,7 +51,7 @@ describe('set as wallpaper', () => {
 
   test('crop → "Lock screen": the cropped PNG goes to the lock screen and the success message shows', async () => {
     const user = userEvent.setup();
-    const { fakes, messenger, photos } = openViewer();
+    const { fakes, messenger, photos } = openCropViewer(cropImage);
     await openCropScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
 
@@ -110,7 +84,7 @@ describe('set as wallpaper', () => {
 
   test('dismissing the location dialog sends nothing, shows nothing and keeps the file', async () => {
     const user = userEvent.setup();
-    const { fakes, messenger } = openViewer();
+    const { fakes, messenger } = openCropViewer(cropImage);
     await openCropScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
@@ -123,7 +97,7 @@ describe('set as wallpaper', () => {
   });
 
   test('a file that cannot be written ends in the error message, not an endless spinner', async () => {
-    const { fakes, messenger } = openViewer();
+    const { fakes, messenger } = openCropViewer(cropImage);
     fakes.tempFiles.failWrites = new Error('quota exceeded');
     await openCropScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));

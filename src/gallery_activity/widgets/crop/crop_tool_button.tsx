@@ -1,4 +1,5 @@
 import Tooltip from '@mui/material/Tooltip';
+import './crop_back_button.css';
 import './crop_tool_button.css';
 import './press_ripple.css';
 

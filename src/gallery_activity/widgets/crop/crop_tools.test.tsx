@@ -6,40 +6,15 @@ import type { Rect } from '../../models/crop_rect';
 import { lastCropKey } from '../../models/last_crop';
 import type { CropImage } from './crop_editor';
 import { lockScreenDate, lockScreenTime } from './crop_preview_overlay';
-import { renderViewer, stubReducedMotion, type ViewerHarness } from '../viewer/viewer_test_harness';
+import { stubReducedMotion } from '../viewer/viewer_test_harness';
+import { openCropScreen, openCropViewer } from './crop_test_harness';
 
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 let crops: Rect[];
 const cropImage: CropImage = async (_bytes, rect) => {
   crops.push(rect);
   return png;
 };
-
-function openViewer(): ViewerHarness {
-  const harness = renderViewer({ index: 3, cropImage });
-  for (const photo of harness.photos) harness.fakes.assets.assets.set(photo.image.assetPath, jpeg);
-  return harness;
-}
-
-/** "SET AS WALLPAPER"; the photo "loads" as 1080 × 1920 shown 270 × 480 (jsdom decodes nothing). */
-async function openCropScreen() {
-  fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-  await screen.findByRole('button', { name: 'Close' });
-  const img = await waitFor(() => {
-    const found = document.querySelector<HTMLImageElement>('.ReactCrop img');
-    expect(found).not.toBeNull();
-    return found!;
-  });
-  for (const [key, value] of Object.entries({
-    naturalWidth: 1080,
-    naturalHeight: 1920,
-    width: 270,
-    height: 480,
-  }))
-    Object.defineProperty(img, key, { configurable: true, value });
-  fireEvent.load(img);
-}
 
 /** Crops, answers nothing, and goes back to the viewer: the rectangle cut, in photo pixels. */
 async function cropOnce(): Promise<Rect> {
@@ -66,7 +41,7 @@ afterEach(() => {
 
 describe('crop screen tools', () => {
   test('"Preview" cycles inside the rectangle, is remembered, and leaves the crop alone', async () => {
-    const { fakes, photos } = openViewer();
+    const { fakes, photos } = openCropViewer(cropImage);
     await openCropScreen();
     const plain = await cropOnce();
 
@@ -93,7 +68,7 @@ describe('crop screen tools', () => {
   });
 
   test('"Frame the subject" moves the rectangle, keeping its size, to put the subject on the thirds', async () => {
-    openViewer();
+    openCropViewer(cropImage);
     await openCropScreen();
     const initial = await cropOnce();
     await openCropScreen();
@@ -110,7 +85,7 @@ describe('crop screen tools', () => {
   });
 
   test('"Last crop" appears after a crop that became a file and brings its rectangle back', async () => {
-    const { fakes, photos } = openViewer();
+    const { fakes, photos } = openCropViewer(cropImage);
     const key = lastCropKey(photos[3]!.image.assetPath);
     await openCropScreen();
     expect(screen.queryByRole('button', { name: 'Last crop' })).not.toBeInTheDocument();
