@@ -1,11 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setMethodCallHandler } from '../../../platform/method_channel/method_channel';
 import { cropPreviewKey } from '../../models/crop_preview';
 import type { Rect } from '../../models/crop_rect';
 import { lastCropKey } from '../../models/last_crop';
 import type { CropImage } from './crop_editor';
-import { lockScreenDate, lockScreenTime } from './crop_preview_overlay';
+import { FakeClock } from '../../../platform/clock/fake_clock';
+import { createFakePlatform } from '../../../platform/fake_platform';
+import { setPlatform } from '../../../platform/platform';
+import { CropPreviewOverlay, lockScreenDate, lockScreenTime } from './crop_preview_overlay';
 import { stubReducedMotion } from '../viewer/viewer_test_harness';
 import { openCropScreen, openCropViewer } from './crop_test_harness';
 
@@ -125,4 +128,21 @@ describe('lock screen texts', () => {
       expect(lockScreenDate(evening, locale)).toBe(date);
     },
   );
+});
+
+test('the lock screen turns to the next minute when the clock does', () => {
+  const fakes = createFakePlatform({
+    clock: new FakeClock(new Date(2026, 5, 15, 9, 41, 30).getTime()),
+  });
+  setPlatform(fakes);
+  const { container } = render(<CropPreviewOverlay preview="lockScreen" />);
+  const clock = () =>
+    container.querySelector('[data-preview-clock]')!.firstElementChild!.textContent;
+  expect(clock()).toBe(lockScreenTime(fakes.clock.now()));
+  const before = clock();
+  act(() => fakes.clock.advance(29_000));
+  expect(clock()).toBe(before);
+  act(() => fakes.clock.advance(2_000));
+  expect(clock()).toBe(lockScreenTime(new Date(2026, 5, 15, 9, 42).getTime()));
+  expect(clock()).not.toBe(before);
 });
