@@ -1,7 +1,8 @@
 // The crop rectangle dragged for 2 s by one finger (touch events through CDP), with the
 // lock-screen preview drawn inside it and, in the same run, without it (the crop screen as
 // it was before the preview existed). The figure is the longest main-thread task during the
-// drag (Long Tasks API); beside it the longest gap between two frames.
+// drag (Long Tasks API); beside it the longest gap between two frames and how many frames
+// each drew.
 
 const phone = {
   viewport: { width: 360, height: 640 },
@@ -115,22 +116,30 @@ async function drag(page, cdp, area) {
   return { ...result, moves };
 }
 
-async function measure(ctx, preview) {
-  const out = [];
-  for (let i = 0; i < runs; i++) {
-    const { context, page, cdp, area } = await openCropScreen(ctx, preview);
+async function dragOnce(ctx, preview) {
+  const { context, page, cdp, area } = await openCropScreen(ctx, preview);
+  try {
     await shrink(page, cdp, area);
-    if (preview !== 'off') {
-      const clock = await page.locator('[data-preview-clock]').count();
-      if (clock !== 1) throw new Error('The lock-screen preview is not drawn');
-    }
-    out.push(await drag(page, cdp, area));
+    if (preview !== 'off' && (await page.locator('[data-preview-clock]').count()) !== 1)
+      throw new Error('The lock-screen preview is not drawn');
+    return await drag(page, cdp, area);
+  } finally {
     await context.close();
   }
-  return {
-    longestTask: median(out.map((r) => r.longestTask)),
-    frameGap: median(out.map((r) => r.longestFrameGap)),
-  };
+}
+
+/** Runs alternate between the two, so neither gets the browser's later, busier turns. */
+async function measure(ctx) {
+  const out = { lockScreen: [], off: [] };
+  for (let i = 0; i < runs; i++)
+    for (const preview of i % 2 ? ['off', 'lockScreen'] : ['lockScreen', 'off'])
+      out[preview].push(await dragOnce(ctx, preview));
+  const figures = (list) => ({
+    longestTask: median(list.map((r) => r.longestTask)),
+    frameGap: median(list.map((r) => r.longestFrameGap)),
+    frames: median(list.map((r) => r.frames)),
+  });
+  return { on: figures(out.lockScreen), off: figures(out.off) };
 }
 
 export const cropDrag = {
@@ -138,8 +147,7 @@ export const cropDrag = {
   issue: 16,
   target: '< 50 ms',
   async run(ctx) {
-    const on = await measure(ctx, 'lockScreen');
-    const off = await measure(ctx, 'off');
+    const { on, off } = await measure(ctx);
     const ms = (v) => Math.round(v);
     return [
       {
@@ -167,6 +175,13 @@ export const cropDrag = {
         name: 'longest gap between frames during the drag, preview off (median)',
         value: ms(off.frameGap),
         unit: 'ms',
+        target: '',
+        ok: true,
+      },
+      {
+        name: `frames drawn during the drag, preview on ÷ off (${on.frames} ÷ ${off.frames})`,
+        value: Math.round((on.frames / off.frames) * 100) / 100,
+        unit: '×',
         target: '',
         ok: true,
       },
