@@ -12,6 +12,8 @@ const REVOKE_AFTER_MS = 30_000;
 
 function defaultEnvironment(): DownloadEnvironment | null {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
+  // Without the download attribute a click on the link would open the picture in place of the app.
+  if (!('download' in HTMLAnchorElement.prototype)) return null;
   return {
     document,
     createObjectURL: (blob) => URL.createObjectURL(blob),
