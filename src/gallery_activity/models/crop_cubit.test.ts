@@ -98,7 +98,7 @@ describe('CropCubit cropping and saving', () => {
   test('startCrop shows the spinner and the editor delivers to saveCroppedImage, which picks the file', async () => {
     const { cubit, states } = await onCropScreen();
     const controller = new CropController();
-    controller.attach({ crop: () => cubit.saveCroppedImage(png, image) });
+    controller.attach({ ready: true, crop: () => cubit.saveCroppedImage(png, image) });
     await cubit.startCrop(controller);
     await flush();
     const file = new ImageFile(croppedImagePath('/tmp', path));
@@ -134,7 +134,7 @@ describe('CropCubit cropping and saving', () => {
     breakIt(fakes);
     const { cubit, states } = await onCropScreen();
     const controller = new CropController();
-    controller.attach({ crop: () => cubit.saveCroppedImage(png, image) });
+    controller.attach({ ready: true, crop: () => cubit.saveCroppedImage(png, image) });
     await cubit.startCrop(controller);
     await flush();
     expect(states).toEqual([new CropLoading(), new CroppingError(cropGeneralErrorMessage)]);
@@ -147,7 +147,10 @@ describe('CropCubit cropping and saving', () => {
     const controller = new CropController();
     await cubit.startCrop(controller);
     await cubit.loadImage(image, fakes.assets);
-    const detach = controller.attach({ crop: () => Promise.reject(new Error('worker died')) });
+    const detach = controller.attach({
+      ready: true,
+      crop: () => Promise.reject(new Error('worker died')),
+    });
     await cubit.startCrop(controller);
     detach();
     await flush();
@@ -169,6 +172,7 @@ describe('CropCubit cropping and saving', () => {
     let crops = 0;
     const controller = new CropController();
     controller.attach({
+      ready: true,
       crop: () => {
         crops++;
         return cubit.saveCroppedImage(png, image);
@@ -186,10 +190,27 @@ describe('CropCubit cropping and saving', () => {
     ]);
   });
 
+  test('a tap before the photo shows does nothing; once it shows, the crop runs', async () => {
+    const { cubit, states } = await onCropScreen();
+    const editor = { ready: false, crop: () => cubit.saveCroppedImage(png, image) };
+    const controller = new CropController();
+    controller.attach(editor);
+    await cubit.startCrop(controller);
+    await flush();
+    expect(states).toEqual([]);
+    editor.ready = true;
+    await cubit.startCrop(controller);
+    await flush();
+    expect(states).toEqual([
+      new CropLoading(),
+      new ImagePicked(new ImageFile(croppedImagePath('/tmp', path))),
+    ]);
+  });
+
   test('startCrop away from the crop screen does nothing', async () => {
     const { cubit, states } = recorded();
     const controller = new CropController();
-    controller.attach({ crop: () => cubit.saveCroppedImage(png, image) });
+    controller.attach({ ready: true, crop: () => cubit.saveCroppedImage(png, image) });
     await cubit.startCrop(controller);
     await flush();
     expect(states).toEqual([]);
@@ -211,7 +232,7 @@ describe('CropCubit cropping and saving', () => {
       const { cubit, states } = await onCropScreen();
       breakIt(fakes);
       const controller = new CropController();
-      controller.attach({ crop: () => cubit.saveCroppedImage(png, image) });
+      controller.attach({ ready: true, crop: () => cubit.saveCroppedImage(png, image) });
       if (name === 'loading the photo') cubit.reset();
       const step =
         name === 'loading the photo'

@@ -51,10 +51,11 @@ export class CropCubit extends Cubit<CropState> {
 
   /**
    * The editor delivers its bytes to `saveCroppedImage` through its own
-   * callback. Only the crop screen crops: further taps while it runs do nothing.
+   * callback. Only the crop screen crops, once its photo shows: taps before
+   * that, and further taps while a crop runs, do nothing.
    */
   async startCrop(controller: CropController): Promise<void> {
-    if (!(this.state instanceof ImageCropping)) return;
+    if (!(this.state instanceof ImageCropping) || controller.isPreparing) return;
     this.emit(new CropLoading());
     try {
       await controller.crop();

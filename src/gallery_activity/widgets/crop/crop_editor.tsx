@@ -137,6 +137,10 @@ export function CropEditor({
   useEffect(
     () =>
       controller.attach({
+        get ready() {
+          const img = imgRef.current;
+          return latest.current.crop !== undefined && img !== null && img.naturalWidth > 0;
+        },
         // Everything is read now: the editor leaves the screen as the crop starts.
         crop: async () => {
           const { crop: shown, bytes: source, onCropped: deliver, cropImage: run } = latest.current;
