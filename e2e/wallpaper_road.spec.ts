@@ -110,7 +110,7 @@ test('private storage that never answers: after a few seconds the error message 
   expect(await outcomes.snackBars()).toEqual([cropFailed]);
 });
 
-test('blob URLs refused: the crop screen still shows the photo, and the refused download is reported', async ({
+test('blob URLs refused: the crop screen still shows the photo, and the picture is still saved', async ({
   app,
   page,
 }) => {
@@ -126,10 +126,13 @@ test('blob URLs refused: the crop screen still shows the photo, and the refused 
   expect(await viewer.cropPhoto.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1080);
 
   await viewer.cropButton.click();
+  const download = page.waitForEvent('download');
   await viewer.locationDialog.getByRole('button', { name: 'Lock screen' }).click();
-  const refused = 'Could not save quillora-lock-screen.png: the browser refused the download';
-  await expect(viewer.snackBar).toHaveText(refused);
-  expect(await outcomes.snackBars()).toEqual([refused]);
+  const { width, height } = pngSize(await readFile(await (await download).path()));
+  expect(Math.abs(width - (height * 360) / 640)).toBeLessThanOrEqual(1);
+  const outcome = savedToDownloads('quillora-lock-screen.png');
+  await expect(viewer.snackBar).toHaveText(outcome);
+  expect(await outcomes.snackBars()).toEqual([outcome]);
 });
 
 test.describe('in a browser the outcome says what happened to the download', () => {

@@ -27,6 +27,15 @@ function defaultEnvironment(): DownloadEnvironment | null {
   };
 }
 
+function dataUrl(bytes: Uint8Array, mimeType: string): string {
+  let binary = '';
+  // In slices: one call with millions of arguments overflows the stack.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return `data:${mimeType};base64,${btoa(binary)}`;
+}
+
 export class DownloadUnsupportedError extends Error {
   constructor() {
     super('This browser cannot save files');
@@ -46,7 +55,15 @@ export function downloadBytes(
 ): void {
   if (!env) throw new DownloadUnsupportedError();
   const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
-  const url = env.createObjectURL(blob);
+  let url: string;
+  let revocable = true;
+  try {
+    url = env.createObjectURL(blob);
+  } catch {
+    // Blob URLs refused (a browser policy): the same bytes go as a data URL.
+    url = dataUrl(bytes, mimeType);
+    revocable = false;
+  }
   const anchor = env.document.createElement('a');
   anchor.href = url;
   anchor.download = fileName;
@@ -57,6 +74,6 @@ export function downloadBytes(
     anchor.click();
   } finally {
     anchor.remove();
-    env.clock.setTimeout(() => env.revokeObjectURL(url), REVOKE_AFTER_MS);
+    if (revocable) env.clock.setTimeout(() => env.revokeObjectURL(url), REVOKE_AFTER_MS);
   }
 }
