@@ -191,7 +191,7 @@ describe('set as wallpaper', () => {
         'An error has occurred while trying to set wallpaper.',
       ),
     );
-    expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
   });
 });
