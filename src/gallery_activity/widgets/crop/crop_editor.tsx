@@ -94,13 +94,17 @@ export function CropEditor({
   const area = useElementSize(areaRef);
   const [url, setUrl] = useState<string | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
-  // The rectangle remembers the proportions it was made for.
-  const [selection, setSelection] = useState<{ aspect: number; crop: PercentCrop } | null>(null);
+  // The rectangle remembers the photo and the screen proportions it was made for.
+  const [selection, setSelection] = useState<{
+    aspect: number;
+    natural: Size;
+    crop: PercentCrop;
+  } | null>(null);
   let crop = selection?.crop;
-  if (natural && selection?.aspect !== aspect) {
+  if (natural && (selection?.aspect !== aspect || selection.natural !== natural)) {
     // First shown, or the screen turned: a rectangle of the old shape starts over.
     crop = initialPercentCrop(aspect, natural);
-    setSelection({ aspect, crop });
+    setSelection({ aspect, natural, crop });
   }
   const latest = useRef({ crop, bytes, onCropped, cropImage, onUnavailable });
   useLayoutEffect(() => {
@@ -192,7 +196,9 @@ export function CropEditor({
           keepSelection
           minWidth={48}
           ariaLabels={labels}
-          onChange={(_pixels, percent) => setSelection({ aspect, crop: percent })}
+          onChange={(_pixels, percent) =>
+            natural && setSelection({ aspect, natural, crop: percent })
+          }
           renderSelectionAddon={() => <CropHandle color={handleColor} />}
           style={{ maxHeight: area.height, visibility: crop ? 'visible' : 'hidden' }}
         >
