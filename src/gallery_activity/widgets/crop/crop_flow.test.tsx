@@ -6,7 +6,7 @@ import { croppedImagePath } from '../../models/crop_file_name';
 import type { Rect } from '../../models/crop_rect';
 import type { CropImage } from './crop_editor';
 import { stubReducedMotion } from '../viewer/viewer_test_harness';
-import { openCropScreen, openCropViewer } from './crop_test_harness';
+import { cropPhoto, loadCropPhoto, openCropScreen, openCropViewer } from './crop_test_harness';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -18,7 +18,16 @@ const cropImage: CropImage = async (_bytes, rect) => {
   return png;
 };
 
+function resizeWindow(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  act(() => void window.dispatchEvent(new Event('resize')));
+}
+
+const cropAspect = () => crops[0]!.width / crops[0]!.height;
+
 beforeEach(() => {
+  resizeWindow(360, 640);
   stubReducedMotion();
   calls = [];
   crops = [];
@@ -108,5 +117,48 @@ describe('set as wallpaper', () => {
     );
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  test.each([
+    ['turned to landscape on the crop screen', [360, 640], [640, 360]],
+    ['opened in landscape, turned back to portrait', [640, 360], [360, 640]],
+  ] as const)(
+    "%s: the rectangle takes the screen's new proportions",
+    async (_name, [openWidth, openHeight], [width, height]) => {
+      resizeWindow(openWidth, openHeight);
+      openCropViewer(cropImage);
+      await openCropScreen();
+      resizeWindow(width, height);
+      fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+      await screen.findByRole('dialog', { name: 'Set wallpaper' });
+      expect(cropAspect()).toBeCloseTo(width / height, 2);
+    },
+  );
+
+  test('blob URLs refused: the crop screen shows the photo from a data URL', async () => {
+    URL.createObjectURL = () => {
+      throw new DOMException('Blocked', 'SecurityError');
+    };
+    openCropViewer(cropImage);
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    const img = await cropPhoto();
+    expect(img.src).toBe('data:application/octet-stream;base64,/9j/');
+    loadCropPhoto(img);
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(crops).toHaveLength(1);
+  });
+
+  test('a photo the crop screen cannot show: the general message and the viewer back', async () => {
+    const { messenger } = openCropViewer(cropImage);
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    fireEvent.error(await cropPhoto());
+    await waitFor(() =>
+      expect(messenger.current?.options.message).toBe(
+        'An error has occurred while trying to set wallpaper.',
+      ),
+    );
+    expect(await screen.findByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
   });
 });

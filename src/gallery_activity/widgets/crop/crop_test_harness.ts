@@ -16,12 +16,19 @@ export function openCropViewer(cropImage: CropImage): ViewerHarness {
 export async function openCropScreen(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
   await screen.findByRole('button', { name: 'Close' });
-  // jsdom decodes nothing: the editor's photo "loads" as a 1080 × 1920 photo shown 270 × 480.
-  const img = await waitFor(() => {
+  loadCropPhoto(await cropPhoto());
+}
+
+export function cropPhoto(): Promise<HTMLImageElement> {
+  return waitFor(() => {
     const found = document.querySelector<HTMLImageElement>('.ReactCrop img');
     expect(found).not.toBeNull();
     return found!;
   });
+}
+
+export function loadCropPhoto(img: HTMLImageElement): void {
+  // jsdom decodes nothing: the editor's photo "loads" as a 1080 × 1920 photo shown 270 × 480.
   for (const [key, value] of Object.entries({
     naturalWidth: 1080,
     naturalHeight: 1920,

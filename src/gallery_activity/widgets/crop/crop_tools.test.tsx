@@ -42,7 +42,8 @@ afterEach(() => {
   setMethodCallHandler('async_wallpaper', null);
 });
 
-describe('crop screen tools', () => {
+// Each opens the crop screen up to three times: slow on a busy machine, not stuck.
+describe('crop screen tools', { timeout: 15_000 }, () => {
   test('"Preview" cycles inside the rectangle, is remembered, and leaves the crop alone', async () => {
     const { fakes, photos } = openCropViewer(cropImage);
     await openCropScreen();

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/photo';
 import { useHolder } from '../../../toolkit/state';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
@@ -8,6 +8,7 @@ import { CropCubit } from '../../models/crop_cubit';
 import { ImagePicked } from '../../models/crop_state';
 import { rememberLastCrop } from '../../models/last_crop';
 import { platform } from '../../../platform/platform';
+import { useViewportSize } from '../viewer/use_viewport_size';
 import { CropEditor, type CropImage } from './crop_editor';
 
 interface CropViewProps {
@@ -27,8 +28,9 @@ const band = (height: number) => (
 export function CropView({ controller, bytes, image, cropImage, overlay }: CropViewProps) {
   const cropCubit = useHolder(CropCubit);
   const theme = useAppTheme();
-  // The screen's proportions when the crop screen opens.
-  const [aspect] = useState(() => window.innerWidth / window.innerHeight);
+  // The screen's proportions now: a rotation or a resize builds the editor again.
+  const screen = useViewportSize();
+  const aspect = screen.width / screen.height;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {band(16)}
@@ -43,6 +45,7 @@ export function CropView({ controller, bytes, image, cropImage, overlay }: CropV
           if (cropCubit.state instanceof ImagePicked)
             await rememberLastCrop(platform().preferences, image.assetPath, selection);
         }}
+        onUnavailable={(error) => cropCubit.photoUnavailable(error)}
         {...(cropImage ? { cropImage } : {})}
         {...(overlay ? { overlay } : {})}
       />
