@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { BottomBanner } from '../../../builder_base/services/ads/bottom_banner';
 import type { Photo } from '../../../gallery_utilities/models/photo';
@@ -14,6 +13,7 @@ import type { GalleryModel } from '../../models/gallery_model';
 import { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
 import { CropScreen } from '../crop/crop_screen';
 import type { CropImage } from '../crop/crop_editor';
+import { LoadingDisc } from './loading_disc';
 import { PageController } from './page_controller';
 import { PhotoPager } from './photo_pager';
 import { ScaleState, ScaleStateController } from './scale_state';
@@ -25,11 +25,6 @@ import { ViewerTitleBar } from './viewer_title_bar';
 
 // The banner's own state drives it; the viewer's renders need not.
 const ViewerBanner = memo(BottomBanner);
-
-// One element for good, so the viewer's renders (a dialog opening over it) skip it.
-const loadingSpinner = (
-  <CircularProgress aria-label="Loading" sx={{ position: 'absolute', inset: 0, margin: 'auto' }} />
-);
 
 export interface ViewerScreensProps {
   index: number;
@@ -128,7 +123,7 @@ export const ViewerScreens = memo(function ViewerScreens({
               onZoom={zoom}
             />
           )}
-          {cropState instanceof CropLoading && loadingSpinner}
+          {cropState instanceof CropLoading && <LoadingDisc theme={theme} />}
         </div>
         {cropping && photo && (
           <div
