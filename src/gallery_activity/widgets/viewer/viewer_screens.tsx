@@ -67,6 +67,18 @@ export const ViewerScreens = memo(function ViewerScreens({
     };
   }, [scaleStateController]);
 
+  // Escape leaves the viewer as system back does (a dialog on top takes it first).
+  useEffect(() => {
+    if (!isCurrent) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      navigator.maybePop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isCurrent, navigator]);
+
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
   const controls = showControls && model.viewerControls && photo !== undefined;
@@ -89,7 +101,8 @@ export const ViewerScreens = memo(function ViewerScreens({
         backgroundColor: css(theme.scaffoldBackgroundColor),
       }}
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* The pages are screen-sized; what falls under the bottom bar is clipped. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {/* The viewer stays laid out under the crop screen, so going back to it
           (and to its spinner while the crop runs) repaints instead of laying
           out and decoding the photos again. */}
