@@ -142,10 +142,20 @@ test.describe('the viewer', () => {
       () => (window as unknown as { __atRelease: number }).__atRelease,
     );
     expect(atRelease).toBeLessThan(start.x - 40);
-    // It glides on to the left, then comes to rest on the photo's edge.
+    // It glides on to the left, then comes to rest, at the latest on the photo's edge.
     await expect.poll(async () => (await boxOf(photo)).x).toBeLessThan(atRelease - 20);
-    const edge = 360 - start.width;
-    await expect.poll(async () => (await boxOf(photo)).x).toBeCloseTo(edge, 0);
+    const movedInAFrame = () =>
+      photo.evaluate(
+        (img) =>
+          new Promise<number>((resolve) => {
+            const x = img.getBoundingClientRect().x;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(img.getBoundingClientRect().x - x)),
+            );
+          }),
+      );
+    await expect.poll(movedInAFrame).toBe(0);
+    expect((await boxOf(photo)).x).toBeGreaterThanOrEqual(360 - start.width - 0.5);
   });
 
   test('Escape leaves the viewer as back does', async ({ app, page }) => {

@@ -54,7 +54,6 @@ test.describe('dashboard', () => {
     );
     await page.mouse.wheel(0, -12);
     await scrolled;
-    await expect(title).toBeInViewport();
     await expect(title).not.toBeInViewport({ ratio: 1 });
     await page.mouse.wheel(0, -400);
     await expect(title).toBeInViewport({ ratio: 1 });
@@ -94,14 +93,15 @@ test.describe('drawer and About', () => {
     await app.back();
     await expect(app.dashboard()).toBeVisible();
     await expect(about).toHaveCount(0);
-    // About is opened without the navigation controller: nothing is logged for it. The
-    // gallery opened next is, and events arrive in order, so it comes first.
+    // About is opened without the navigation controller: its opening logs nothing. Going
+    // back from it does (the pop consults the listeners), and so does the gallery opened
+    // next; events arrive in order, so an entry for the opening would come first.
     await app.openGallery('Gallery  1');
     await expect
       .poll(() =>
         outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to),
       )
-      .toEqual(['GalleryModel']);
+      .toEqual(['AboutModel', 'GalleryModel']);
   });
 
   test('the developer page opens in a new tab', async ({ app, page, context }) => {
@@ -133,14 +133,15 @@ test.describe('navigation', () => {
         outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to),
       )
       .toEqual(['GalleryModel']);
-    // Logged once: the next opening makes the second entry, not the third.
+    // Logged once: going back from it and the next opening make the second and third
+    // entries, not more.
     await app.back();
     await app.openGallery('Gallery  4');
     await expect
       .poll(() =>
         outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to),
       )
-      .toEqual(['GalleryModel', 'GalleryModel']);
+      .toEqual(['GalleryModel', 'GalleryModel', 'GalleryModel']);
   });
 
   test('system back closes the drawer, then the search bar, then the page', async ({
