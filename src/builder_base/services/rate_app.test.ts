@@ -33,7 +33,6 @@ async function prompt(rateApp: RateApp) {
   await new Promise((r) => setTimeout(r, 0));
 }
 
-
 describe('RateApp', () => {
   test('first start stores an earliest date one day ahead and one launch; each start adds one', async () => {
     const t0 = fake.clock.now();
