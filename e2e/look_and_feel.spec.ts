@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { App, test, expect } from './support/fixtures';
+import { App, openAskingConsent, openRatingPrompt, test, expect } from './support/fixtures';
 import { Finger, Viewer, boxOf, gallery5Photos, urlPattern } from './support/viewer';
 
 /** The drawn size of an icon button's glyph. */
@@ -45,13 +45,7 @@ test.describe('button texts are shown as written', () => {
     app,
     page,
   }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '{"type":"int","value":1}'),
-    );
-    await app.open();
-    const prompt = page.getByRole('dialog', { name: 'Rate app' });
-    if (!(await prompt.isVisible())) await app.card('Gallery  1').click();
-    await expect(prompt).toBeVisible();
+    const prompt = await openRatingPrompt(app);
     // innerText is the text as drawn, after any text-transform.
     const drawn = await prompt
       .getByRole('button')
@@ -173,8 +167,7 @@ test.describe('the consent question', () => {
     outside: _outside,
     consoleLines,
   }) => {
-    await new App(page, consoleLines).open();
-    const question = page.getByRole('dialog', { name: 'Ad personalisation' });
+    const question = await openAskingConsent(page, consoleLines);
     const accept = question.getByRole('button', { name: 'Accept' });
     const decline = question.getByRole('button', { name: 'Decline' });
     await expect(accept).toBeFocused();

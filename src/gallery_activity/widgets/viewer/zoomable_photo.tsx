@@ -1,5 +1,13 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { expectedPhotoSize, gridThumbnailUrl } from '../../../gallery_utilities/thumbnail_paths';
 import { platform } from '../../../platform/platform';
@@ -179,34 +187,25 @@ const fill = {
  */
 function ThumbnailStandIn({ src, box }: { src: string; box: Size }) {
   const side = Math.min(box.width, box.height);
+  const layer = (style: CSSProperties) => (
+    <img src={src} alt="" draggable={false} style={{ ...fill, ...style }} />
+  );
   return (
     <div aria-hidden="true" data-stand-in="" style={{ ...fill, inset: 0, overflow: 'hidden' }}>
-      <img
-        src={src}
-        alt=""
-        draggable={false}
-        style={{
-          ...fill,
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          filter: 'blur(12px)',
-          transform: 'scale(1.1)',
-        }}
-      />
-      <img
-        src={src}
-        alt=""
-        draggable={false}
-        style={{
-          ...fill,
-          left: (box.width - side) / 2,
-          top: (box.height - side) / 2,
-          width: side,
-          height: side,
-        }}
-      />
+      {layer({
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        filter: 'blur(12px)',
+        transform: 'scale(1.1)',
+      })}
+      {layer({
+        left: (box.width - side) / 2,
+        top: (box.height - side) / 2,
+        width: side,
+        height: side,
+      })}
     </div>
   );
 }
