@@ -16,7 +16,7 @@ async function openPhoto(app: App, title = 'Imagee (72)'): Promise<Viewer> {
 }
 
 test.describe('app bars', () => {
-  test('the dashboard draws its app-bar icons at 34, the other screens at the theme size 20', async ({
+  test('the dashboard draws its app-bar icons at 34, every other screen at the theme size 20', async ({
     app,
     page,
   }) => {
@@ -30,6 +30,22 @@ test.describe('app bars', () => {
       const button = app.gallery().getByRole('button', { name, exact: true });
       expect(await glyphSize(button), name).toEqual({ width: 20, height: 20 });
     }
+    // The viewer's and the crop screen's bars too.
+    const viewer = new Viewer(app);
+    await viewer.openPhoto(
+      app.gallery().getByRole('button', { name: 'Imagee (72)', exact: true }),
+      'Imagee (72)',
+    );
+    const bar = page.getByRole('banner');
+    expect(await glyphSize(bar.getByRole('button', { name: 'Back' }))).toEqual({
+      width: 20,
+      height: 20,
+    });
+    await viewer.openCropScreen('Imagee (72)');
+    expect(await glyphSize(viewer.closeCrop)).toEqual({ width: 20, height: 20 });
+    await viewer.closeCrop.click();
+    await app.back();
+
     await app.gallery().getByRole('button', { name: 'About', exact: true }).click();
     const about = page.getByLabel('About page');
     await expect(about).toBeVisible();
