@@ -188,7 +188,7 @@ const fill = {
 function ThumbnailStandIn({ src, box }: { src: string; box: Size }) {
   const side = Math.min(box.width, box.height);
   const layer = (style: CSSProperties) => (
-    <img src={src} alt="" draggable={false} style={{ ...fill, ...style }} />
+    <img src={src} alt="" decoding="async" draggable={false} style={{ ...fill, ...style }} />
   );
   return (
     <div aria-hidden="true" data-stand-in="" style={{ ...fill, inset: 0, overflow: 'hidden' }}>
