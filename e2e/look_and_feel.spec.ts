@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { App, openAskingConsent, openRatingPrompt, test, expect } from './support/fixtures';
-import { Finger, Viewer, boxOf, gallery5Photos, urlPattern } from './support/viewer';
+import {
+  Finger,
+  Viewer,
+  boxOf,
+  gallery5Photos,
+  holdPhotoFetch,
+  urlPattern,
+} from './support/viewer';
 
 /** The drawn size of an icon button's glyph. */
 async function glyphSize(button: Locator): Promise<{ width: number; height: number }> {
@@ -166,6 +173,28 @@ test.describe('the viewer', () => {
       );
     await expect.poll(movedInAFrame).toBe(0);
     expect((await boxOf(photo)).x).toBeGreaterThanOrEqual(360 - start.width - 0.5);
+  });
+
+  test('while a photo loads for the crop, the progress indicator is a full ring and an arc on a disc', async ({
+    app,
+    page,
+  }) => {
+    const release = await holdPhotoFetch(page, gallery5Photos[72]);
+    const viewer = await openPhoto(app);
+    await viewer.setAsWallpaper.click();
+    await expect(viewer.spinner).toBeVisible();
+    expect(await boxOf(viewer.spinner)).toMatchObject({ width: 64, height: 64 });
+    // The theme's surface colour under its primary colour.
+    await expect(viewer.spinner).toHaveCSS('background-color', 'rgb(22, 31, 29)');
+    await expect(viewer.spinner).toHaveCSS('color', 'rgb(247, 132, 119)');
+    const [track, arc] = await viewer.spinner.locator('circle').all();
+    await expect(track!).toHaveCSS('stroke-dasharray', 'none');
+    await expect(track!).toHaveCSS('opacity', '0.3');
+    // The arc never shrinks to a dot: its length is fixed.
+    await expect(arc!).toHaveCSS('stroke-dasharray', '32px, 200px');
+    release();
+    await expect(viewer.cropButton).toBeVisible();
+    await expect(viewer.spinner).toHaveCount(0);
   });
 
   test('Escape leaves the viewer as back does', async ({ app, page }) => {

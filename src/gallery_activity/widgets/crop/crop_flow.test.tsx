@@ -149,14 +149,16 @@ describe('set as wallpaper', () => {
     await openCropScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
-    // The arc keeps its length (no dot at the start of its sweep) ...
-    expect(spinner.querySelector('circle')).toHaveClass('MuiCircularProgress-circleDisableShrink');
-    expect(spinner).toHaveStyle({ color: css(testTheme.colorScheme.primary) });
-    // ... over a whole ring, both on a disc of the theme's surface colour.
-    const disc = spinner.parentElement!;
-    expect(disc).toHaveStyle({ backgroundColor: css(testTheme.colorScheme.surface) });
-    const ring = disc.querySelector('[aria-hidden="true"] .MuiCircularProgress-determinate');
-    expect(ring).toHaveAttribute('aria-valuenow', '100');
+    // A disc of the theme's surface colour, drawn in its primary colour ...
+    expect(spinner).toHaveStyle({
+      backgroundColor: css(testTheme.colorScheme.surface),
+      color: css(testTheme.colorScheme.primary),
+    });
+    // ... with a whole ring, and an arc of fixed length (never a dot) going round it.
+    const [track, arc] = spinner.querySelectorAll('circle');
+    expect(track).toHaveClass('qv-loading-track');
+    expect(track).not.toHaveAttribute('stroke-dasharray');
+    expect(arc).toHaveClass('qv-loading-arc');
     finish(png);
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();

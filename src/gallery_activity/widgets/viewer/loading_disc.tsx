@@ -1,10 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { memo } from 'react';
 import type { AppTheme } from '../../../toolkit/theme/app_theme';
-import { css, withOpacity } from '../../../toolkit/theme/color';
-
-const discSize = 64;
-const ringSize = 44;
+import { css } from '../../../toolkit/theme/color';
+import './loading_disc.css';
 
 /**
  * The viewer's progress indicator while a photo loads or is cropped: a full
@@ -14,36 +11,17 @@ const ringSize = 44;
  */
 export const LoadingDisc = memo(function LoadingDisc({ theme }: { theme: AppTheme }) {
   const scheme = theme.colorScheme;
-  const ring = { position: 'absolute', inset: 0, margin: 'auto' } as const;
   return (
     <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        margin: 'auto',
-        width: discSize,
-        height: discSize,
-        borderRadius: '50%',
-        backgroundColor: css(scheme.surface),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.5)',
-      }}
+      role="progressbar"
+      aria-label="Loading"
+      className="qv-loading-disc"
+      style={{ backgroundColor: css(scheme.surface), color: css(scheme.primary) }}
     >
-      <span aria-hidden="true">
-        <CircularProgress
-          variant="determinate"
-          value={100}
-          size={ringSize}
-          thickness={4}
-          sx={{ ...ring, color: css(withOpacity(scheme.primary, 0.3)) }}
-        />
-      </span>
-      <CircularProgress
-        aria-label="Loading"
-        disableShrink
-        size={ringSize}
-        thickness={4}
-        sx={{ ...ring, color: css(scheme.primary) }}
-      />
+      <svg viewBox="0 0 44 44" aria-hidden="true" focusable="false">
+        <circle className="qv-loading-track" cx="22" cy="22" r="18" />
+        <circle className="qv-loading-arc" cx="22" cy="22" r="18" />
+      </svg>
     </div>
   );
 });
