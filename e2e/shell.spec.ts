@@ -46,6 +46,8 @@ test.describe('dashboard', () => {
     await page.mouse.wheel(0, 300);
     await expect(title).not.toBeInViewport();
     // Not floating: a small scroll back up brings back only as much of it.
+    const top = async () => (await title.boundingBox())?.y ?? Number.NaN;
+    const before = await top();
     const scrolled = page.evaluate(
       () =>
         new Promise<void>((resolve) =>
@@ -54,6 +56,7 @@ test.describe('dashboard', () => {
     );
     await page.mouse.wheel(0, -12);
     await scrolled;
+    expect(await top()).toBeGreaterThan(before);
     await expect(title).not.toBeInViewport({ ratio: 1 });
     await page.mouse.wheel(0, -400);
     await expect(title).toBeInViewport({ ratio: 1 });
