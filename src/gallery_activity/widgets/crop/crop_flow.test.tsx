@@ -5,6 +5,8 @@ import { setMethodCallHandler } from '../../../platform/method_channel/method_ch
 import { croppedImagePath } from '../../models/crop_file_name';
 import type { Rect } from '../../models/crop_rect';
 import type { CropImage } from './crop_editor';
+import { css } from '../../../toolkit/theme/color';
+import { testTheme } from '../grid/gallery_test_harness';
 import { stubReducedMotion } from '../viewer/viewer_test_harness';
 import { cropPhoto, loadCropPhoto, openCropScreen, openCropViewer } from './crop_test_harness';
 
@@ -117,6 +119,27 @@ describe('set as wallpaper', () => {
     );
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  test('while the crop runs, the progress indicator is a full ring with a moving arc on a disc', async () => {
+    let finish!: (bytes: Uint8Array) => void;
+    openCropViewer(() => new Promise((resolve) => (finish = resolve)));
+    await openCropScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
+    // A disc of the theme's surface colour, drawn in its primary colour ...
+    expect(spinner).toHaveStyle({
+      backgroundColor: css(testTheme.colorScheme.surface),
+      color: css(testTheme.colorScheme.primary),
+    });
+    // ... with a whole ring, and an arc of fixed length (never a dot) going round it.
+    const [track, arc] = spinner.querySelectorAll('circle');
+    expect(track).toHaveClass('qv-loading-track');
+    expect(track).not.toHaveAttribute('stroke-dasharray');
+    expect(arc).toHaveClass('qv-loading-arc');
+    finish(png);
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
   });
 
   test.each([
