@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { waitForImagesPainted } from './paint.mjs';
+import { cropDrag } from './crop_drag.mjs';
 import { swipe } from './swipe.mjs';
 import { galleryData } from './pages.mjs';
 import {
@@ -212,4 +213,5 @@ export const measurements = [
   { id: 'search', issue: 5, run: search },
   { id: 'lighthouse', issue: 13, run: lighthouse },
   { id: 'static-first-paint', issue: 13, run: staticFirstPaint },
+  cropDrag,
 ];

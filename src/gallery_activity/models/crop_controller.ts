@@ -1,11 +1,20 @@
+import type { Rect } from './crop_rect';
+import type { CropSelection } from './crop_selection';
+
 /** What a crop editor offers its controller. */
 export interface CropEditorHandle {
+  /** False while the photo is still being prepared: there is no rectangle to crop yet. */
+  readonly ready: boolean;
   /**
    * Crops the current rectangle in the background and hands the PNG bytes to
    * the editor's result callback, even if the editor has left the screen.
    * Resolves once the callback has run; rejects when cropping failed.
    */
   crop(): Promise<void>;
+  /** The rectangle shown now; null until the photo is laid out. */
+  selection?(): CropSelection | null;
+  /** Shows `rect` (fractions of the photo) as the rectangle. */
+  select?(rect: Rect): void;
 }
 
 export class NoCropEditorError extends Error {
@@ -31,8 +40,23 @@ export class CropController {
     return this._editor !== null;
   }
 
+  /** An editor is on screen but its photo is not shown yet. */
+  get isPreparing(): boolean {
+    return this._editor !== null && !this._editor.ready;
+  }
+
   crop(): Promise<void> {
     if (!this._editor) return Promise.reject(new NoCropEditorError());
     return this._editor.crop();
+  }
+
+  /** What the attached editor shows; null without one or before its photo is laid out. */
+  get selection(): CropSelection | null {
+    return this._editor?.selection?.() ?? null;
+  }
+
+  /** Moves the attached editor's rectangle to `rect` (fractions of the photo). */
+  select(rect: Rect): void {
+    this._editor?.select?.(rect);
   }
 }

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { Argb } from '../../../toolkit/theme/color';
 import type { CropController } from '../../models/crop_controller';
-import { cropRectToPixels, initialCropRect, type Rect } from '../../models/crop_rect';
+import { cropRectToPixels, initialCropRect, type Rect, type Size } from '../../models/crop_rect';
+import type { CropSelection } from '../../models/crop_selection';
 import { CropHandle } from './crop_handle';
 import { cropToPng, prepareCropWorker } from './crop_to_png';
 import { useElementSize } from '../viewer/use_viewport_size';
@@ -17,13 +18,57 @@ interface CropEditorProps {
   aspect: number;
   controller: CropController;
   handleColor: Argb;
-  /** Gets the PNG bytes of every crop, even after the editor has left the screen. */
-  onCropped(png: Uint8Array): Promise<void>;
+  /**
+   * Gets the PNG bytes of every crop, and the rectangle they were cut from,
+   * even after the editor has left the screen.
+   */
+  onCropped(png: Uint8Array, selection: CropSelection): Promise<void>;
+  /** The photo cannot be shown at all: the crop screen gives up. */
+  onUnavailable(error: unknown): void;
   /** The background cropper; tests pass their own. */
   cropImage?: CropImage;
+  /** Drawn inside the rectangle, under its handle; it moves and scales with it. */
+  overlay?: ReactNode;
 }
 
 const percentSpace = { width: 100, height: 100 };
+
+function selectionOf(crop: PercentCrop, aspect: number, photo: Size): CropSelection {
+  const { x, y, width, height } = crop;
+  return {
+    rect: { x: x / 100, y: y / 100, width: width / 100, height: height / 100 },
+    aspect,
+    photo,
+  };
+}
+
+/**
+ * The initial rectangle in percent of the photo. Worked out on the photo's
+ * natural size, which has the proportions of the shown photo, so neither
+ * layout rounding nor a layout still settling after a rotation bends it.
+ */
+function initialPercentCrop(aspect: number, natural: Size): PercentCrop {
+  const r = initialCropRect(aspect, natural);
+  return {
+    unit: '%',
+    x: (r.x / natural.width) * 100,
+    y: (r.y / natural.height) * 100,
+    width: (r.width / natural.width) * 100,
+    height: (r.height / natural.height) * 100,
+  };
+}
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () =>
+      typeof reader.result === 'string'
+        ? resolve(reader.result)
+        : reject(new Error('The photo could not be read'));
+    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
 
 function whenIdle(run: () => void): { cancel(): void } {
   if (typeof requestIdleCallback === 'function') {
@@ -56,16 +101,30 @@ export function CropEditor({
   controller,
   handleColor,
   onCropped,
+  onUnavailable,
   cropImage = cropToPng,
+  overlay,
 }: CropEditorProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const imgRef = useRef<HTMLImageElement>(null);
   const area = useElementSize(areaRef);
   const [url, setUrl] = useState<string | null>(null);
-  const [crop, setCrop] = useState<PercentCrop>();
-  const latest = useRef({ crop, bytes, onCropped, cropImage });
+  const [natural, setNatural] = useState<Size | null>(null);
+  // The rectangle remembers the photo and the screen proportions it was made for.
+  const [selection, setSelection] = useState<{
+    aspect: number;
+    natural: Size;
+    crop: PercentCrop;
+  } | null>(null);
+  let crop = selection?.crop;
+  if (natural && (selection?.aspect !== aspect || selection.natural !== natural)) {
+    // First shown, or the screen turned: a rectangle of the old shape starts over.
+    crop = initialPercentCrop(aspect, natural);
+    setSelection({ aspect, natural, crop });
+  }
+  const latest = useRef({ crop, bytes, onCropped, cropImage, onUnavailable, aspect, natural });
   useLayoutEffect(() => {
-    latest.current = { crop, bytes, onCropped, cropImage };
+    latest.current = { crop, bytes, onCropped, cropImage, onUnavailable, aspect, natural };
   });
 
   // The background cropper gets ready while the user adjusts the rectangle.
@@ -76,14 +135,32 @@ export function CropEditor({
   }, [cropImage]);
 
   useEffect(() => {
-    const objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    let objectUrl: string | null = null;
+    let current = true;
+    try {
+      objectUrl = URL.createObjectURL(blob);
+      setUrl(objectUrl);
+    } catch {
+      // Blob URLs refused (a browser policy): the photo goes in as a data URL.
+      dataUrlOf(blob).then(
+        (dataUrl) => current && setUrl(dataUrl),
+        (error: unknown) => current && latest.current.onUnavailable(error),
+      );
+    }
+    return () => {
+      current = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
   }, [bytes]);
 
   useEffect(
     () =>
       controller.attach({
+        get ready() {
+          const img = imgRef.current;
+          return latest.current.crop !== undefined && img !== null && img.naturalWidth > 0;
+        },
         // Everything is read now: the editor leaves the screen as the crop starts.
         crop: async () => {
           const { crop: shown, bytes: source, onCropped: deliver, cropImage: run } = latest.current;
@@ -92,7 +169,26 @@ export function CropEditor({
             throw new Error('The photo is not ready to crop');
           const natural = { width: img.naturalWidth, height: img.naturalHeight };
           const png = await run(source, cropRectToPixels(shown, percentSpace, natural));
-          await deliver(png);
+          await deliver(png, selectionOf(shown, latest.current.aspect, natural));
+        },
+        selection: () => {
+          const { crop: shown, aspect: now, natural: photo } = latest.current;
+          return shown && photo ? selectionOf(shown, now, photo) : null;
+        },
+        select: (rect) => {
+          const { aspect: now, natural: photo } = latest.current;
+          if (!photo) return;
+          setSelection({
+            aspect: now,
+            natural: photo,
+            crop: {
+              unit: '%',
+              x: rect.x * 100,
+              y: rect.y * 100,
+              width: rect.width * 100,
+              height: rect.height * 100,
+            },
+          });
         },
       }),
     [controller],
@@ -100,22 +196,8 @@ export function CropEditor({
 
   const onLoad = () => {
     const img = imgRef.current;
-    if (!img) return;
-    // Fractional layout size: rounding here would bend the rectangle's proportions.
-    const box = img.getBoundingClientRect();
-    const shown =
-      box.width > 0
-        ? { width: box.width, height: box.height }
-        : { width: img.width, height: img.height };
-    if (shown.width === 0 || shown.height === 0) return;
-    const r = initialCropRect(aspect, shown);
-    setCrop({
-      unit: '%',
-      x: (r.x / shown.width) * 100,
-      y: (r.y / shown.height) * 100,
-      width: (r.width / shown.width) * 100,
-      height: (r.height / shown.height) * 100,
-    });
+    if (img && img.naturalWidth > 0 && img.naturalHeight > 0)
+      setNatural({ width: img.naturalWidth, height: img.naturalHeight });
   };
 
   return (
@@ -149,8 +231,15 @@ export function CropEditor({
           keepSelection
           minWidth={48}
           ariaLabels={labels}
-          onChange={(_pixels, percent) => setCrop(percent)}
-          renderSelectionAddon={() => <CropHandle color={handleColor} />}
+          onChange={(_pixels, percent) =>
+            natural && setSelection({ aspect, natural, crop: percent })
+          }
+          renderSelectionAddon={() => (
+            <>
+              {overlay}
+              <CropHandle color={handleColor} />
+            </>
+          )}
           style={{ maxHeight: area.height, visibility: crop ? 'visible' : 'hidden' }}
         >
           <img
@@ -158,6 +247,9 @@ export function CropEditor({
             src={url}
             alt=""
             onLoad={onLoad}
+            onError={() =>
+              latest.current.onUnavailable(new Error('The photo could not be decoded'))
+            }
             style={{ maxWidth: '100%', maxHeight: area.height, display: 'block' }}
           />
         </ReactCrop>
