@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 
 const icon = (d) =>
-  `<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="#fff"><path d="${d}"/></svg>`;
+  `<svg viewBox="0 0 24 24" width="34" height="34" aria-hidden="true" fill="#fff"><path d="${d}"/></svg>`;
 const menu = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
 const search =
   'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
@@ -24,8 +24,8 @@ export function dashboardShellHtml(assetsFile) {
 #startup-shell{position:fixed;inset:0;z-index:2000;pointer-events:none;background:#233830;overflow:hidden;font:700 20px/24px Lato,Helvetica,Arial,sans-serif;color:#fff}
 #startup-shell .qs-bar{height:56px;background:#000;display:flex;align-items:center}
 html:not([dir]) #startup-shell>*{visibility:hidden}
-#startup-shell .qs-bar svg{padding:8px;margin:0;margin-inline-start:8px}
-#startup-shell .qs-bar b{flex:1;margin-inline-start:24px;white-space:pre;font-weight:700}
+#startup-shell .qs-bar svg{padding:8px;margin:0;margin-inline-start:3px}
+#startup-shell .qs-bar b{flex:1;margin-inline-start:19px;white-space:pre;font-weight:700}
 #startup-shell .qs-bar svg+svg{margin:0}
 #startup-shell .qs-grid{display:grid;grid-template-columns:1fr 1fr;direction:ltr}
 html[dir=rtl] #startup-shell .qs-card{direction:rtl}

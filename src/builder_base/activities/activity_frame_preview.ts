@@ -27,7 +27,9 @@ const svgNs = 'http://www.w3.org/2000/svg';
 
 function iconBox(name: string, style: IconStyle, mirrored: boolean): HTMLElement {
   const box = document.createElement('div');
-  box.style.cssText = `width:40px;height:40px;display:grid;place-items:center;flex:none;color:${css(style.color)}`;
+  // As the live icon button: the bar's icon size and 8 px of padding around it.
+  const side = style.size + 16;
+  box.style.cssText = `width:${side}px;height:${side}px;display:grid;place-items:center;flex:none;color:${css(style.color)}`;
   const path = iconPaths[name];
   if (path === undefined) return box;
   const svg = document.createElementNS(svgNs, 'svg');
@@ -64,7 +66,16 @@ export function activityFramePreview(
     appBarElevation(theme) === 0
       ? 'none'
       : '0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)';
-  bar.style.cssText = `flex:none;position:relative;z-index:1;box-sizing:content-box;height:${toolbarHeight}px;padding-top:${topInsetCss};background:${css(appBarColor(theme))};box-shadow:${shadow};display:flex;align-items:center`;
+  // A dark theme tints surface-coloured material by its elevation, as the live bar (4: 9 % white).
+  const tinted =
+    shadow !== 'none' &&
+    theme.applyElevationOverlay &&
+    theme.colorScheme.brightness === 'dark' &&
+    appBarColor(theme) === theme.colorScheme.surface;
+  const tint = tinted
+    ? ';background-image:linear-gradient(rgba(255,255,255,.09),rgba(255,255,255,.09))'
+    : '';
+  bar.style.cssText = `flex:none;position:relative;z-index:1;box-sizing:content-box;height:${toolbarHeight}px;padding-top:${topInsetCss};background:${css(appBarColor(theme))}${tint};box-shadow:${shadow};display:flex;align-items:center`;
   // The back arrow shows on a pushed screen, which a previewed one always is.
   const leading = appBarLeadingKind(model.appBarLeading, true);
   if (leading !== 'none') {
