@@ -55,6 +55,14 @@ function renderDashboardOf(appModel: ReturnType<typeof appModelForTest>) {
   return screen.getByRole('main', { name: 'Dashboard page' });
 }
 
+/** Search opened by a tap: the user and the field, ready to type. */
+async function openSearch(page: HTMLElement) {
+  const user = userEvent.setup();
+  await user.click(within(page).getByRole('button', { name: 'Search' }));
+  const field = await within(page).findByRole('textbox', { name: 'Search' });
+  return { user, field };
+}
+
 describe('Dashboard screen', () => {
   beforeEach(() => {
     setPlatform(createFakePlatform());
@@ -109,10 +117,7 @@ describe('Dashboard screen', () => {
   test('a search lays the results over the cards, and emptying it brings the same cards back', async () => {
     const page = renderDashboard();
     const card = within(page).getByRole('button', cardNamed('Gallery  1'));
-    const user = userEvent.setup();
-
-    await user.click(within(page).getByRole('button', { name: 'Search' }));
-    const field = await within(page).findByRole('textbox', { name: 'Search' });
+    const { user, field } = await openSearch(page);
     await user.type(field, 'photo');
     await waitFor(() => expect(card.closest('[inert]')).not.toBeNull());
     expect(within(page).queryAllByRole('button', cardNamed('Gallery  1'))).not.toContain(card);
@@ -126,9 +131,7 @@ describe('Dashboard screen', () => {
   test('search keystrokes re-render the results, never the covered cards', async () => {
     const page = renderDashboard();
     const card = within(page).getByRole('button', cardNamed('Gallery  3'));
-    const user = userEvent.setup();
-    await user.click(within(page).getByRole('button', { name: 'Search' }));
-    const field = await within(page).findByRole('textbox', { name: 'Search' });
+    const { user, field } = await openSearch(page);
     const before = gridRenders.count;
     await user.type(field, 'galery');
     // "Gallery  3" is listed as a result over the covered card.
