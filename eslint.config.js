@@ -7,7 +7,15 @@ const restrict = (patterns) => ['error', { patterns }];
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/.out'],
+    ignores: [
+      'dist',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      'bench/.out',
+      'android',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
