@@ -41,6 +41,18 @@ export class FakeConsentService implements ConsentService {
     this.calls.push('showConsentForm');
     if (this.showError) throw this.showError;
   }
+
+  privacyOptions = false;
+
+  async privacyOptionsRequired() {
+    this.calls.push('privacyOptionsRequired');
+    return this.privacyOptions;
+  }
+
+  async showPrivacyOptionsForm() {
+    this.calls.push('showPrivacyOptionsForm');
+    if (this.showError) throw this.showError;
+  }
 }
 
 /** Answers `answer` (or rejects with it, when it is an error) and records each request. */

@@ -34,6 +34,10 @@ export interface ConsentService {
   getConsentStatus(): Promise<ConsentStatus>;
   /** Shows the loaded form; resolves when it is dismissed, rejects when it cannot be shown. */
   showConsentForm(): Promise<void>;
+  /** Whether the service wants an entry point to change the choice (known after an update). */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the service's form to change the choice; rejects when it cannot be shown. */
+  showPrivacyOptionsForm(): Promise<void>;
 }
 
 export interface LegacyConsentRequest {

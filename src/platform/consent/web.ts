@@ -27,6 +27,14 @@ export class WebConsentService implements ConsentService {
   async showConsentForm(): Promise<void> {
     throw new ConsentError(1, 'No consent form on the web');
   }
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    return false;
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    throw new ConsentError(1, 'No privacy options form on the web');
+  }
 }
 
 export function createWebConsent(): ConsentService {
