@@ -1,0 +1,145 @@
+// The production build inside the Android app's web view, as far as it can be
+// had without Android: the real native-bridge.js with a recording native side.
+import { test, expect } from './support/fixtures';
+import {
+  cacheDir,
+  useNativeShell,
+  type NativeShell,
+  type WallpaperAnswer,
+} from './support/native_shell';
+import { Viewer, recordOutcomes, wallpaperApplied } from './support/viewer';
+
+const wallpaperFailed = '😢 Wallpaper could not be applied.';
+const croppedFile = /^tmp\/cropped_image_\d+\.jpg$/;
+
+async function setLockScreen(viewer: Viewer, shell: NativeShell) {
+  const before = (await shell.calls('Filesystem')).length;
+  const dialog = await viewer.cropAndAsk('Imagee (72)');
+  // The crop creates the file, then writes the picture into it.
+  const written = (await shell.calls('Filesystem'))
+    .slice(before)
+    .findLast((c) => c.methodName === 'writeFile');
+  await dialog.getByRole('button', { name: 'Lock screen' }).click();
+  return written;
+}
+
+test.describe('in the Android app', () => {
+  test('the wallpaper road writes to the cache directory and asks the AsyncWallpaper plugin', async ({
+    app,
+    page,
+  }) => {
+    const shell = await useNativeShell(page);
+    const outcomes = await recordOutcomes(page);
+    const viewer = new Viewer(app);
+
+    await viewer.openGallery('Gallery  5');
+    await viewer.openPhoto(viewer.thumbnails.nth(3), 'Imagee (72)');
+
+    // Applied: the PNG went through Filesystem into the cache directory, the plugin got
+    // that file's absolute path, and the file is gone afterwards.
+    const write = await setLockScreen(viewer, shell);
+    await expect(viewer.snackBar).toHaveText(wallpaperApplied);
+    expect(write?.options).toMatchObject({ directory: 'CACHE', recursive: true });
+    expect(write?.options.path).toMatch(croppedFile);
+    expect(write?.options.data).toMatch(/^iVBORw0KGgo/); // the PNG signature in base64
+    const file = String(write?.options.path);
+    expect(await shell.calls('AsyncWallpaper')).toEqual([
+      {
+        pluginId: 'AsyncWallpaper',
+        methodName: 'set_lock_wallpaper_file',
+        options: { url: `${cacheDir}/${file}`, goToHome: false },
+      },
+    ]);
+    await expect.poll(() => shell.files()).not.toContain(file);
+    expect(
+      (await shell.calls('Filesystem')).some(
+        (c) => c.methodName === 'deleteFile' && c.options.path === file,
+      ),
+    ).toBe(true);
+
+    expect(await outcomes.snackBars()).toEqual([wallpaperApplied]);
+    // Nothing went to the browser's downloads or its private file system.
+    expect(await outcomes.downloadLinks()).toEqual([]);
+    expect(
+      await page.evaluate(async () => {
+        const tmp = await navigator.storage
+          .getDirectory()
+          .then((root) => root.getDirectoryHandle('tmp'))
+          .catch(() => null);
+        return tmp ? Array.fromAsync(tmp.keys()) : [];
+      }),
+    ).toEqual([]);
+  });
+
+  const failures: { answer: WallpaperAnswer; when: string; fileStays: boolean }[] = [
+    { answer: { value: false }, when: 'the OS refuses', fileStays: false },
+    {
+      answer: { reject: 'Cannot read cropped_image_1.jpg' },
+      when: 'the call fails',
+      fileStays: true,
+    },
+    { answer: { value: 'yes' }, when: 'the answer is not a boolean', fileStays: true },
+  ];
+  for (const { answer, when, fileStays } of failures) {
+    test(`when ${when}, the failure shows and the file ${fileStays ? 'stays' : 'is deleted'}`, async ({
+      app,
+      page,
+    }) => {
+      const shell = await useNativeShell(page);
+      const outcomes = await recordOutcomes(page);
+      const viewer = new Viewer(app);
+      await viewer.openGallery('Gallery  5');
+      await viewer.openPhoto(viewer.thumbnails.nth(3), 'Imagee (72)');
+      await shell.answerWallpaper(answer);
+
+      const file = String((await setLockScreen(viewer, shell))?.options.path);
+      await expect(viewer.snackBar).toHaveText(wallpaperFailed);
+      expect(await outcomes.snackBars()).toEqual([wallpaperFailed]);
+      expect(await shell.methods('AsyncWallpaper')).toEqual(['set_lock_wallpaper_file']);
+      if (fileStays) expect(await shell.files()).toContain(file);
+      else await expect.poll(() => shell.files()).not.toContain(file);
+      expect(await outcomes.downloadLinks()).toEqual([]);
+    });
+  }
+
+  test('sharing, the About link and the ads go to their plugins', async ({ app, page }) => {
+    const shell = await useNativeShell(page);
+    const viewer = new Viewer(app);
+
+    await viewer.openGallery('Gallery  5');
+    await viewer.openPhoto(viewer.thumbnails.first(), 'Imagee (75)');
+    await viewer.shareButton.click();
+    await expect
+      .poll(async () => (await shell.calls('Share')).map((c) => c.options))
+      .toEqual([{ files: [`file://${cacheDir}/share/file_1619276887051.jpg`] }]);
+
+    // Banners and interstitials are the plugin's; no test ad is drawn by the page.
+    const ads = await shell.calls('AdMob');
+    expect(ads.map((c) => c.methodName)).toEqual(
+      expect.arrayContaining([
+        'initialize',
+        'requestConsentInfo',
+        'prepareInterstitial',
+        'showBanner',
+      ]),
+    );
+    expect(ads.find((c) => c.methodName === 'showBanner')?.options).toMatchObject({
+      adId: 'ca-app-pub-3940256099942544/6300978111',
+      adSize: 'BANNER',
+      position: 'BOTTOM_CENTER',
+    });
+    expect(ads.find((c) => c.methodName === 'prepareInterstitial')?.options).toEqual({
+      adId: 'ca-app-pub-3940256099942544/1033173712',
+    });
+    await expect(page.getByText('Test ad')).toHaveCount(0);
+
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(() => shell.methods('AppLauncher')).toEqual(['canOpenUrl', 'openUrl']);
+    const [, open] = await shell.calls('AppLauncher');
+    expect(String(open?.options.url)).toMatch(/^https:\/\/quillora\.invalid\/developer/);
+    await expect(page.getByLabel('About page')).toBeVisible();
+  });
+});
