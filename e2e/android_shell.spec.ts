@@ -1,5 +1,6 @@
 // The production build inside the Android app's web view, as far as it can be
 // had without Android: the real native-bridge.js with a recording native side.
+import { answerPingsWith } from './support/ads';
 import { test, expect } from './support/fixtures';
 import {
   cacheDir,
@@ -141,5 +142,26 @@ test.describe('in the Android app', () => {
     const [, open] = await shell.calls('AppLauncher');
     expect(String(open?.options.url)).toMatch(/^https:\/\/quillora\.invalid\/developer/);
     await expect(page.getByLabel('About page')).toBeVisible();
+  });
+
+  test('an interstitial comes from the plugin and holds the navigation until it is dismissed', async ({
+    app,
+    page,
+    adService,
+  }) => {
+    const shell = await useNativeShell(page);
+    answerPingsWith(adService, '{}');
+    await app.open();
+    await expect.poll(() => shell.methods('AdMob')).toContain('prepareInterstitial');
+
+    await app.card('Gallery  5').click();
+    await expect.poll(() => shell.methods('AdMob')).toContain('showInterstitial');
+    await expect(app.gallery()).toHaveCount(0);
+    await shell.emit('AdMob', 'interstitialAdDismissed');
+    await expect(app.gallery().getByText('Gallery  5', { exact: true })).toBeVisible();
+    // The next ad is asked for once this one is used.
+    await expect
+      .poll(async () => (await shell.methods('AdMob')).filter((m) => m === 'prepareInterstitial'))
+      .toHaveLength(2);
   });
 });
