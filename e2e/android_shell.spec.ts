@@ -1,7 +1,8 @@
 // The production build inside the Android app's web view, as far as it can be
 // had without Android: the real native-bridge.js with a recording native side.
 import { answerPingsWith } from './support/ads';
-import { test, expect } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, type App } from './support/fixtures';
 import {
   cacheDir,
   useNativeShell,
@@ -24,17 +25,22 @@ async function setLockScreen(viewer: Viewer, shell: NativeShell) {
   return written;
 }
 
+/** The road's start in the app: "Gallery  5", then its fourth photo. */
+async function openImagee72InTheApp(app: App, page: Page) {
+  const shell = await useNativeShell(page);
+  const outcomes = await recordOutcomes(page);
+  const viewer = new Viewer(app);
+  await viewer.openGallery('Gallery  5');
+  await viewer.openPhoto(viewer.thumbnails.nth(3), 'Imagee (72)');
+  return { shell, outcomes, viewer };
+}
+
 test.describe('in the Android app', () => {
   test('the wallpaper road writes to the cache directory and asks the AsyncWallpaper plugin', async ({
     app,
     page,
   }) => {
-    const shell = await useNativeShell(page);
-    const outcomes = await recordOutcomes(page);
-    const viewer = new Viewer(app);
-
-    await viewer.openGallery('Gallery  5');
-    await viewer.openPhoto(viewer.thumbnails.nth(3), 'Imagee (72)');
+    const { shell, outcomes, viewer } = await openImagee72InTheApp(app, page);
 
     // Applied: the PNG went through Filesystem into the cache directory, the plugin got
     // that file's absolute path, and the file is gone afterwards.
@@ -86,11 +92,7 @@ test.describe('in the Android app', () => {
       app,
       page,
     }) => {
-      const shell = await useNativeShell(page);
-      const outcomes = await recordOutcomes(page);
-      const viewer = new Viewer(app);
-      await viewer.openGallery('Gallery  5');
-      await viewer.openPhoto(viewer.thumbnails.nth(3), 'Imagee (72)');
+      const { shell, outcomes, viewer } = await openImagee72InTheApp(app, page);
       await shell.answerWallpaper(answer);
 
       const file = String((await setLockScreen(viewer, shell))?.options.path);
