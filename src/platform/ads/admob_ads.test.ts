@@ -10,7 +10,6 @@ function fakePlugin() {
   const plugin: AdMobPluginLike = {
     initialize: async () => void calls.push(['initialize']),
     showBanner: async (o) => void calls.push(['showBanner', o]),
-    hideBanner: async () => void calls.push(['hideBanner']),
     removeBanner: async () => void calls.push(['removeBanner']),
     prepareInterstitial: async (o) => {
       calls.push(['prepareInterstitial', o]);

@@ -26,7 +26,6 @@ export interface AdMobPluginLike {
     position: 'BOTTOM_CENTER';
     margin: number;
   }): Promise<void>;
-  hideBanner(): Promise<void>;
   removeBanner(): Promise<void>;
   prepareInterstitial(options: { adId: string }): Promise<{ adUnitId: string }>;
   showInterstitial(): Promise<void>;
