@@ -166,4 +166,17 @@ test.describe('in the Android app', () => {
       .poll(async () => (await shell.methods('AdMob')).filter((m) => m === 'prepareInterstitial'))
       .toHaveLength(2);
   });
+
+  test('"Rate" opens the store app through its market link', async ({ app, page }) => {
+    const int = (value: number) => JSON.stringify({ type: 'int', value });
+    const shell = await useNativeShell(page, {
+      preferences: { rateApp_minimumDate: int(Date.parse('2026-01-01')), rateApp_launches: int(3) },
+    });
+    await app.open();
+    const prompt = page.getByRole('dialog', { name: 'Rate app' });
+    await prompt.getByRole('button', { name: 'Rate', exact: true }).click();
+    await expect
+      .poll(async () => (await shell.calls('AppLauncher')).map((c) => c.options))
+      .toEqual([{ url: 'market://details?id=tarnwick.quillora.gallery' }]);
+  });
 });

@@ -56,10 +56,13 @@ interface ShellWindow {
   };
 }
 
-/** Installs the fake shell before any of the app's scripts run. */
-export async function useNativeShell(page: Page): Promise<NativeShell> {
+/** Installs the fake shell before any of the app's scripts run; `preferences` are stored values as the plugin keeps them. */
+export async function useNativeShell(
+  page: Page,
+  { preferences = {} }: { preferences?: Record<string, string> } = {},
+): Promise<NativeShell> {
   await page.addInitScript(
-    ({ plugins, cacheDir }) => {
+    ({ plugins, cacheDir, preferences }) => {
       type Call = {
         callbackId: string;
         pluginId: string;
@@ -77,7 +80,7 @@ export async function useNativeShell(page: Page): Promise<NativeShell> {
         };
       const listeners = new Map<string, string[]>();
       const files = new Map<string, string>();
-      const prefs = new Map<string, string>();
+      const prefs = new Map<string, string>(Object.entries(preferences));
       const send = (result: Record<string, unknown>) =>
         w.androidBridge.onmessage?.({ data: JSON.stringify(result) });
       const emit = (pluginId: string, eventName: string, data: unknown = {}) => {
@@ -230,7 +233,7 @@ export async function useNativeShell(page: Page): Promise<NativeShell> {
         },
       };
     },
-    { plugins, cacheDir },
+    { plugins, cacheDir, preferences },
   );
   await page.addInitScript({ path: nativeBridgePath });
   return new NativeShell(page);
