@@ -9,7 +9,7 @@ import {
   type NativeShell,
   type WallpaperAnswer,
 } from './support/native_shell';
-import { Viewer, recordOutcomes, wallpaperApplied } from './support/viewer';
+import { Viewer, boxOf, recordOutcomes, wallpaperApplied } from './support/viewer';
 
 const wallpaperFailed = '😢 Wallpaper could not be applied.';
 const croppedFile = /^tmp\/cropped_image_\d+\.jpg$/;
@@ -126,10 +126,13 @@ test.describe('in the Android app', () => {
         'showBanner',
       ]),
     );
-    expect(ads.find((c) => c.methodName === 'showBanner')?.options).toMatchObject({
+    // The native banner stands over the space the page keeps for it.
+    const place = await boxOf(page.getByTestId('admob-banner').filter({ visible: true }));
+    expect(ads.find((c) => c.methodName === 'showBanner')?.options).toEqual({
       adId: 'ca-app-pub-3940256099942544/6300978111',
       adSize: 'BANNER',
       position: 'BOTTOM_CENTER',
+      margin: Math.round(page.viewportSize()!.height - place.y - place.height),
     });
     expect(ads.find((c) => c.methodName === 'prepareInterstitial')?.options).toEqual({
       adId: 'ca-app-pub-3940256099942544/1033173712',

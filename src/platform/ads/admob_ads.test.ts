@@ -93,15 +93,23 @@ describe('AdMob ads through the plugin', () => {
   test('a banner loads as the one native banner and reports load and impression', async () => {
     const { banner, calls, emit } = setup();
     const { ad, events } = banner('unit/banner');
+    const { slot } = page(600);
+    // Placed where the view keeps its space, as far above the bottom as that space ends.
+    ad.place?.(slot);
     await ad.load();
     await vi.waitFor(() =>
       expect(calls).toContainEqual([
         'showBanner',
-        { adId: 'unit/banner', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 },
+        {
+          adId: 'unit/banner',
+          adSize: 'BANNER',
+          position: 'BOTTOM_CENTER',
+          margin: innerHeight - 600,
+        },
       ]),
     );
     emit('bannerAdLoaded');
-    ad.render(page().slot);
+    ad.render(slot);
     emit('bannerAdImpression');
     expect(events).toEqual(['loaded unit/banner', 'impression unit/banner']);
     // Drawing the loaded ad does not load it again.

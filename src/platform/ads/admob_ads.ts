@@ -62,6 +62,8 @@ class AdMobBannerAd implements BannerAd {
   readonly responseInfo = null;
   phase: BannerPhase = 'created';
   container: HTMLElement | null = null;
+  /** The space the view reserves, known before the load. */
+  slot: HTMLElement | null = null;
   answered = false;
 
   constructor(
@@ -71,6 +73,10 @@ class AdMobBannerAd implements BannerAd {
   ) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
+  }
+
+  place(container: HTMLElement): void {
+    this.slot = container;
   }
 
   async load(): Promise<void> {
@@ -216,9 +222,10 @@ export class AdMobAds implements AdsSdk {
     for (let i = this._banners.length - 1; i >= 0; i--)
       if (this._banners[i]!.phase === 'done') this._banners.splice(i, 1);
     const wanted = this._banners.findLast((ad) => this._wantsNativeBanner(ad)) ?? null;
-    // Every banner's place is the same strip at the bottom: the last one drawn
-    // gives the margin (a new native load only for a new margin would cost an impression).
-    if (wanted?.container) this._margin = this._marginBelow(wanted.container);
+    // The native banner stands where the view keeps its place; without one, where
+    // the last did (moving it would mean a new native load, and a new impression).
+    const place = wanted?.container ?? wanted?.slot;
+    if (place?.isConnected) this._margin = this._marginBelow(place);
     if (this._native === wanted) return;
     try {
       await this._listen();
