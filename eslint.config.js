@@ -7,16 +7,10 @@ const restrict = (patterns) => ['error', { patterns }];
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist',
-      'node_modules',
-      'public',
-      'test-results',
-      'playwright-report',
-      'bench/.out',
-      'android',
-    ],
+    ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/.out'],
   },
+  // The Android project, with its copy of the web build.
+  { ignores: ['android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
