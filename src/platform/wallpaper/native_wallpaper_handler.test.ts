@@ -75,6 +75,16 @@ describe('temporary files of the Android app', () => {
     ).rejects.toThrow(TypeError);
   });
 
+  test('a directory lookup that failed is asked again next time', async () => {
+    const fs = memoryFilesystem();
+    const getUri = vi.fn(fs.getUri).mockRejectedValueOnce(new Error('Bridge not ready'));
+    const tempFiles = createNativeTempFiles({ ...fs, getUri });
+    await expect(tempFiles.getTemporaryDirectory()).rejects.toThrow('Bridge not ready');
+    await expect(tempFiles.getTemporaryDirectory()).resolves.toBe(`${cache}/tmp`);
+    await tempFiles.getTemporaryDirectory();
+    expect(getUri).toHaveBeenCalledTimes(2);
+  });
+
   test.each([
     ['file:///data/user/0/app/cache/tmp', '/data/user/0/app/cache/tmp'],
     ['file:///data/user/0/app/cache/tmp/', '/data/user/0/app/cache/tmp'],
