@@ -9,7 +9,7 @@ public class BridgeActivity {
         throw new UnsupportedOperationException("stub");
     }
 
-    public BridgeActivity registerPlugin(Class<? extends Plugin> plugin) {
+    public void registerPlugin(Class<? extends Plugin> plugin) {
         throw new UnsupportedOperationException("stub");
     }
 }
