@@ -9,8 +9,10 @@ import {
   type NativeShell,
   type WallpaperAnswer,
 } from './support/native_shell';
-import { Viewer, boxOf, recordOutcomes, wallpaperApplied } from './support/viewer';
+import { Viewer, boxOf, recordOutcomes } from './support/viewer';
 
+// The Android app applies the wallpaper and says so.
+const wallpaperApplied = '😊 Wallpaper applied successfully.';
 const wallpaperFailed = '😢 Wallpaper could not be applied.';
 const croppedFile = /^tmp\/cropped_image_\d+\.jpg$/;
 

@@ -123,15 +123,19 @@ describe('the Android side of the wallpaper channel', () => {
     ).resolves.toBe(applied);
   });
 
-  test.each([[{}], [{ value: 'true' }], [{ value: 1 }], [{ value: null }]])(
-    'an answer without a boolean value (%j) is a failure',
-    async (answer) => {
-      setup(async () => answer);
-      await expect(
-        AsyncWallpaper.setWallpaperFromFile('set_lock_wallpaper_file', `${cache}/tmp/a.jpg`),
-      ).rejects.toThrow(/instead of a boolean/);
-    },
-  );
+  test.each([
+    [{}],
+    [{ value: 'true' }],
+    [{ value: 1 }],
+    [{ value: null }],
+    // What a browser answers is no answer of a wallpaper service.
+    [{ value: { download: 'quillora-lock-screen.png', saved: true } }],
+  ])('an answer without a boolean value (%j) is a failure', async (answer) => {
+    setup(async () => answer);
+    await expect(
+      AsyncWallpaper.setWallpaperFromFile('set_lock_wallpaper_file', `${cache}/tmp/a.jpg`),
+    ).rejects.toThrow(/not a boolean/);
+  });
 
   test('a plugin rejection reaches the caller', async () => {
     setup(() => Promise.reject(new Error('Cannot read a.jpg')));

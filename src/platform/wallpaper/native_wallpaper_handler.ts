@@ -26,14 +26,16 @@ export type AsyncWallpaperPlugin = Record<
 
 export const AsyncWallpaperNative = registerPlugin<AsyncWallpaperPlugin>('AsyncWallpaper');
 
+const describeValue = (value: unknown) => (value === null ? 'null' : typeof value);
+
 const isWallpaperMethod = (method: string): method is WallpaperMethod =>
   (WALLPAPER_METHODS as readonly string[]).includes(method);
 
 /**
  * The Android app's side of the "async_wallpaper" channel: the plugin applies
- * the file and answers `{value}`, which is passed on as it is (a value that is
- * not a boolean is the caller's failure). Only files in the app's temporary
- * directory are handed over; the plugin checks the same again.
+ * the file and answers `{value}`, true or false; anything else is a failure.
+ * Only files in the app's temporary directory are handed over; the plugin
+ * checks the same again.
  */
 export function installNativeWallpaperHandler(
   tempFiles: TempFiles,
@@ -48,6 +50,11 @@ export function installNativeWallpaperHandler(
     if (typeof url !== 'string') throw new TypeError(`${method}: "url" must be a file path`);
     tempFileName(url, await tempFiles.getTemporaryDirectory());
     const answer = await plugin[method]({ url, goToHome: goToHome === true });
-    return answer?.value;
+    // A wallpaper service answers whether it applied the file, nothing else.
+    if (typeof answer?.value !== 'boolean')
+      throw new TypeError(
+        `${method}: the plugin answered ${describeValue(answer?.value)}, not a boolean`,
+      );
+    return answer.value;
   });
 }
