@@ -77,7 +77,6 @@ export function TopArea({ model }: { model: AboutModel }) {
             border: `1px solid ${css(accent)}`,
             borderRadius: '9999px',
             padding: '20px 40px',
-            textTransform: 'none',
             '&:hover': { backgroundColor: css(withOpacity(accent, 0.35)) },
           }}
         >

@@ -14,6 +14,8 @@ import { createWebPlatform } from '../platform/web_platform';
 import { setPlatformLogger } from '../platform/support/platform_log';
 import { installWebWallpaperHandler } from '../platform/wallpaper/web_wallpaper_handler';
 import { installUmpOutdateWebHandler } from '../platform/consent/ump_outdate_web_handler';
+import { createWebLegacyConsent } from '../platform/consent/web_legacy_consent';
+import { platformDialogLook } from '../toolkit/theme/dialog_look';
 import { GdprConsent } from '../builder_base/services/ads/gdpr_consent';
 import { debugPrint, errorText, setDebugPrint } from '../toolkit/debug';
 import { setBlocErrorReporter } from '../toolkit/state';
@@ -37,7 +39,15 @@ export async function main(): Promise<void> {
     setPlatform(native.createNativePlatform(settings));
     native.installNativeChannelHandlers(platform().tempFiles);
   } else {
-    setPlatform(createWebPlatform(settings));
+    setPlatform(
+      createWebPlatform({
+        ...settings,
+        // The consent question is drawn in the app's dialog style.
+        legacyConsent: createWebLegacyConsent({
+          look: () => platformDialogLook(config.globalTheme()),
+        }),
+      }),
+    );
     installWebWallpaperHandler(platform().tempFiles);
     installUmpOutdateWebHandler();
   }

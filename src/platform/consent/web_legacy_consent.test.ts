@@ -6,6 +6,7 @@ import {
   LEGACY_CONSENT_PREFERENCE,
   SKIP_CONSENT_QUESTION_KEY,
   WebLegacyConsentDialog,
+  type ConsentDialogLook,
 } from './web_legacy_consent';
 
 const request = { testMode: false, testDeviceId: '0123456789ABCDEF0123456789ABCDEF' };
@@ -53,6 +54,34 @@ describe('the web legacy consent dialog', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
     },
   );
+
+  test('is drawn in the look it is given, and the opening focus draws no ring', async () => {
+    const look: ConsentDialogLook = {
+      background: 'rgb(35, 56, 48)',
+      tint: 'none',
+      text: 'rgb(255, 255, 255)',
+      mutedText: 'rgba(255, 255, 255, 0.7)',
+      accent: 'rgb(247, 132, 119)',
+      titleFont: '300 20px/1.6 Roboto',
+      bodyFont: '300 16px/1.5 Roboto',
+      buttonFont: '300 14px/1.75 Roboto',
+    };
+    const consent = new WebLegacyConsentDialog({
+      preferences: () => new FakePreferences(),
+      storage: null,
+      look: () => look,
+    });
+    void consent.showConsentDialogIfNeeded(request);
+    const shown = await question();
+    const title = within(shown).getByRole('heading', { name: 'Ad personalisation' });
+    expect(title.parentElement).toHaveStyle({ backgroundColor: look.background, color: look.text });
+    for (const name of ['Accept', 'Decline']) {
+      expect(within(shown).getByRole('button', { name })).toHaveStyle({ color: look.accent });
+    }
+    const accept = within(shown).getByRole('button', { name: 'Accept' });
+    expect(accept).toHaveFocus();
+    expect(accept.style.outline).toBe('none');
+  });
 
   test('two callers at once share one question', async () => {
     const user = userEvent.setup();

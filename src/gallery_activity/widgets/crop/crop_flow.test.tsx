@@ -5,6 +5,8 @@ import { setMethodCallHandler } from '../../../platform/method_channel/method_ch
 import { croppedImagePath } from '../../models/crop_file_name';
 import type { Rect } from '../../models/crop_rect';
 import type { CropImage } from './crop_editor';
+import { css } from '../../../toolkit/theme/color';
+import { testTheme } from '../grid/gallery_test_harness';
 import { renderViewer, stubReducedMotion, type ViewerHarness } from '../viewer/viewer_test_harness';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
@@ -150,6 +152,32 @@ describe('set as wallpaper', () => {
     );
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  test('while the crop runs, the progress indicator is a full ring with a moving arc on a disc', async () => {
+    let finish!: (bytes: Uint8Array) => void;
+    const harness = renderViewer({
+      index: 3,
+      cropImage: () => new Promise((resolve) => (finish = resolve)),
+    });
+    for (const photo of harness.photos)
+      harness.fakes.assets.assets.set(photo.image.assetPath, jpeg);
+    await openCropScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
+    // A disc of the theme's surface colour, drawn in its primary colour ...
+    expect(spinner).toHaveStyle({
+      backgroundColor: css(testTheme.colorScheme.surface),
+      color: css(testTheme.colorScheme.primary),
+    });
+    // ... with a whole ring, and an arc of fixed length (never a dot) going round it.
+    const [track, arc] = spinner.querySelectorAll('circle');
+    expect(track).toHaveClass('qv-loading-track');
+    expect(track).not.toHaveAttribute('stroke-dasharray');
+    expect(arc).toHaveClass('qv-loading-arc');
+    finish(png);
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
   });
 
   test.each([
