@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { waitForImagesPainted, startStallMonitor, stopStallMonitor } from './paint.mjs';
+import { cropDrag } from './crop_drag.mjs';
 
 const runs = 5;
 const phone = {
@@ -399,4 +400,5 @@ export const measurements = [
   { id: 'crop-stall', issue: 4, run: cropStall },
   { id: 'swipe', issue: 4, run: swipe },
   { id: 'search', issue: 5, run: search },
+  cropDrag,
 ];

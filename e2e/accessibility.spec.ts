@@ -189,6 +189,15 @@ const screens = [
       await expect(app.page.getByLabel('About page')).toBeVisible();
     },
   },
+  ...(['lock screen', 'home screen'] as const).map((mode) => ({
+    name: `the crop screen with its ${mode} preview`,
+    reach: async (app: App) => {
+      await openCrop(app);
+      const preview = app.page.getByRole('button', { name: /^Preview: / });
+      while ((await preview.getAttribute('aria-label')) !== `Preview: ${mode}`)
+        await preview.click();
+    },
+  })),
 ] as const;
 
 test.describe('axe finds nothing serious and every control has a name', () => {

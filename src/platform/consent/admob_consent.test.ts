@@ -101,20 +101,22 @@ describe('the consent service through the AdMob plugin', () => {
     expect(error).toMatchObject({ code: 2, message: 'offline' });
   });
 
-  test('the privacy options entry is wanted only where the service requires it', async () => {
-    const required = setup({
-      requestConsentInfo: async () => info({ privacyOptionsRequirementStatus: 'REQUIRED' }),
+  test.each([
+    ['REQUIRED', 'required'],
+    ['NOT_REQUIRED', 'notRequired'],
+    ['UNKNOWN', 'unknown'],
+  ] as const)('the privacy options requirement %s reads as %s', async (status, expected) => {
+    const { service } = setup({
+      requestConsentInfo: async () => info({ privacyOptionsRequirementStatus: status }),
     });
-    expect(await required.service.privacyOptionsRequired()).toBe(false);
-    await required.service.requestConsentInfoUpdate(new ConsentRequestParameters());
-    expect(await required.service.privacyOptionsRequired()).toBe(true);
-    await required.service.showPrivacyOptionsForm();
-    expect(required.calls.at(-1)).toEqual(['showPrivacyOptionsForm']);
+    expect(await service.getPrivacyOptionsRequirementStatus()).toBe('unknown'); // nothing asked yet
+    await service.requestConsentInfoUpdate(new ConsentRequestParameters());
+    expect(await service.getPrivacyOptionsRequirementStatus()).toBe(expected);
+  });
 
-    const notRequired = setup({
-      requestConsentInfo: async () => info({ privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
-    });
-    await notRequired.service.requestConsentInfoUpdate(new ConsentRequestParameters());
-    expect(await notRequired.service.privacyOptionsRequired()).toBe(false);
+  test("the privacy options form is the plugin's", async () => {
+    const { service, calls } = setup();
+    await service.showPrivacyOptionsForm();
+    expect(calls).toEqual([['showPrivacyOptionsForm']]);
   });
 });

@@ -4,6 +4,7 @@ import {
   type ConsentService,
   type ConsentStatus,
   type LegacyConsentDialog,
+  type PrivacyOptionsRequirementStatus,
 } from './types';
 
 /** The plugin's consent information, as `@capacitor-community/admob` spells it. */
@@ -32,6 +33,10 @@ const STATUSES: Readonly<Record<AdMobConsentInfo['status'], ConsentStatus>> = {
   UNKNOWN: 'unknown',
 };
 
+const PRIVACY_OPTIONS: Readonly<
+  Record<AdMobConsentInfo['privacyOptionsRequirementStatus'], PrivacyOptionsRequirementStatus>
+> = { REQUIRED: 'required', NOT_REQUIRED: 'notRequired', UNKNOWN: 'unknown' };
+
 // The plugin's numbers for the debug geographies.
 const GEOGRAPHIES = { disabled: 0, eea: 1, notEea: 2 } as const;
 
@@ -48,7 +53,8 @@ const consentError = (error: unknown) => {
  * The consent service (the ads SDK's messaging platform) of the Android app,
  * through the AdMob plugin. The plugin loads and shows its form in one call,
  * so `loadConsentForm` only checks that a form is there and `showConsentForm`
- * does both; everything else maps one to one.
+ * does both; everything else maps one to one (the privacy options form is
+ * About's "Ad personalisation").
  */
 export class AdMobConsentService implements ConsentService {
   private _info: AdMobConsentInfo | null = null;
@@ -91,8 +97,10 @@ export class AdMobConsentService implements ConsentService {
     }
   }
 
-  async privacyOptionsRequired(): Promise<boolean> {
-    return this._info?.privacyOptionsRequirementStatus === 'REQUIRED';
+  async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus> {
+    return this._info
+      ? (PRIVACY_OPTIONS[this._info.privacyOptionsRequirementStatus] ?? 'unknown')
+      : 'unknown';
   }
 
   async showPrivacyOptionsForm(): Promise<void> {
@@ -110,4 +118,5 @@ export class AdMobConsentService implements ConsentService {
  */
 export const noLegacyConsentDialog: LegacyConsentDialog = {
   showConsentDialogIfNeeded: async () => false,
+  askAgain: async () => false,
 };

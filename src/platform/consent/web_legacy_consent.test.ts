@@ -2,6 +2,8 @@ import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test } from 'vitest';
 import { FakePreferences } from '../preferences/fake_preferences';
+import { ConsentError } from './types';
+import { WebConsentService } from './web';
 import {
   LEGACY_CONSENT_PREFERENCE,
   SKIP_CONSENT_QUESTION_KEY,
@@ -121,5 +123,50 @@ describe('the web legacy consent dialog', () => {
     expect(await consent.showConsentDialogIfNeeded(request)).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(preferences.raw.size).toBe(0);
+  });
+});
+
+describe('asking again (the web privacy options)', () => {
+  test.each([
+    ['declined', 'Decline', true, false],
+    ['accepted', 'Accept', false, true],
+  ] as const)(
+    'a stored decision is asked about again and replaced: now %s',
+    async (_, button, before, after) => {
+      const user = userEvent.setup();
+      const preferences = new FakePreferences();
+      await preferences.setBool(LEGACY_CONSENT_PREFERENCE, before);
+      // The end-to-end skip switch is for the first question only.
+      const consent = new WebLegacyConsentDialog({
+        preferences: () => preferences,
+        storage: { getItem: () => '1' },
+      });
+      const service = new WebConsentService(consent);
+      expect(await service.getPrivacyOptionsRequirementStatus()).toBe('required');
+
+      const closed = service.showPrivacyOptionsForm();
+      await user.click(within(await question()).getByRole('button', { name: button }));
+      await closed;
+      expect(await preferences.getBool(LEGACY_CONSENT_PREFERENCE)).toBe(after);
+      // The next start answers with it.
+      expect(await dialog(preferences).consent.showConsentDialogIfNeeded(request)).toBe(after);
+    },
+  );
+
+  test('closed unanswered, the old decision stays', async () => {
+    const user = userEvent.setup();
+    const { preferences, consent } = dialog();
+    await preferences.setBool(LEGACY_CONSENT_PREFERENCE, true);
+    const answer = consent.askAgain(request);
+    await question();
+    await user.keyboard('{Escape}');
+    expect(await answer).toBe(true);
+    expect(await preferences.getBool(LEGACY_CONSENT_PREFERENCE)).toBe(true);
+  });
+
+  test('without a question there are no privacy options to show', async () => {
+    const service = new WebConsentService();
+    expect(await service.getPrivacyOptionsRequirementStatus()).toBe('notRequired');
+    await expect(service.showPrivacyOptionsForm()).rejects.toThrow(ConsentError);
   });
 });

@@ -78,21 +78,37 @@ export class WebLegacyConsentDialog implements LegacyConsentDialog {
   }
 
   showConsentDialogIfNeeded(request: LegacyConsentRequest): Promise<boolean> {
-    // Two callers at once share one question.
-    this._asking ??= this._run(request).finally(() => (this._asking = null));
+    return this._once(() => this._run(request));
+  }
+
+  askAgain(_request: LegacyConsentRequest): Promise<boolean> {
+    return this._once(async () => {
+      const stored = await this._preferences().getBool(LEGACY_CONSENT_PREFERENCE);
+      return this._ask(stored ?? false);
+    });
+  }
+
+  // Two callers at once share one question.
+  private _once(run: () => Promise<boolean>): Promise<boolean> {
+    this._asking ??= run().finally(() => (this._asking = null));
     return this._asking;
   }
 
   private async _run({ testMode }: LegacyConsentRequest): Promise<boolean> {
     if (this._skip && !testMode) return false;
-    const preferences = this._preferences();
     if (!testMode) {
-      const stored = await preferences.getBool(LEGACY_CONSENT_PREFERENCE);
+      const stored = await this._preferences().getBool(LEGACY_CONSENT_PREFERENCE);
       if (stored !== undefined) return stored;
     }
-    const answer = await this._present();
     // Dismissed without an answer: ask again next time.
-    if (answer === 'dismiss') return false;
+    return this._ask(false);
+  }
+
+  /** Presents the question and stores the answer; `unanswered` when it is closed without one. */
+  private async _ask(unanswered: boolean): Promise<boolean> {
+    const preferences = this._preferences();
+    const answer = await this._present();
+    if (answer === 'dismiss') return unanswered;
     const accepted = answer === 'accept';
     try {
       await preferences.setBool(LEGACY_CONSENT_PREFERENCE, accepted);
