@@ -184,4 +184,16 @@ test.describe('in the Android app', () => {
       .poll(async () => (await shell.calls('AppLauncher')).map((c) => c.options))
       .toEqual([{ url: 'market://details?id=tarnwick.quillora.gallery' }]);
   });
+
+  test('"Ad personalisation" on About opens the consent form\'s privacy options', async ({
+    app,
+    page,
+  }) => {
+    const shell = await useNativeShell(page, { privacyOptions: 'REQUIRED' });
+    await app.open();
+    await expect.poll(() => shell.methods('AdMob')).toContain('requestConsentInfo');
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'Ad personalisation' }).click();
+    await expect.poll(() => shell.methods('AdMob')).toContain('showPrivacyOptionsForm');
+  });
 });

@@ -59,10 +59,17 @@ interface ShellWindow {
 /** Installs the fake shell before any of the app's scripts run; `preferences` are stored values as the plugin keeps them. */
 export async function useNativeShell(
   page: Page,
-  { preferences = {} }: { preferences?: Record<string, string> } = {},
+  {
+    preferences = {},
+    privacyOptions = 'NOT_REQUIRED',
+  }: {
+    preferences?: Record<string, string>;
+    /** What the consent information says of the privacy options form. */
+    privacyOptions?: 'REQUIRED' | 'NOT_REQUIRED';
+  } = {},
 ): Promise<NativeShell> {
   await page.addInitScript(
-    ({ plugins, cacheDir, preferences }) => {
+    ({ plugins, cacheDir, preferences, privacyOptions }) => {
       type Call = {
         callbackId: string;
         pluginId: string;
@@ -150,6 +157,7 @@ export async function useNativeShell(
           case 'AppLauncher.openUrl':
             return { data: { completed: true } };
           case 'AdMob.initialize':
+          case 'AdMob.showPrivacyOptionsForm':
           case 'AdMob.hideBanner':
           case 'AdMob.removeBanner':
           case 'AdMob.showInterstitial':
@@ -170,7 +178,7 @@ export async function useNativeShell(
                 status: 'NOT_REQUIRED',
                 isConsentFormAvailable: false,
                 canRequestAds: true,
-                privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+                privacyOptionsRequirementStatus: privacyOptions,
               },
             };
           case 'AsyncWallpaper.set_home_wallpaper_file':
@@ -233,7 +241,7 @@ export async function useNativeShell(
         },
       };
     },
-    { plugins, cacheDir, preferences },
+    { plugins, cacheDir, preferences, privacyOptions },
   );
   await page.addInitScript({ path: nativeBridgePath });
   return new NativeShell(page);
