@@ -2,12 +2,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { chunkFile } from './scripts/chunk_file.mjs';
+import { contentSecurityPolicyMeta } from './scripts/content_security_policy.mjs';
 import { dashboardShell } from './scripts/dashboard_shell.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
     dashboardShell('src/builder/gallery_assets.json'),
+    chunkFile(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       // A new version waits until every window of the old one has closed:
       // updates take effect on the next start, never mid-journey.

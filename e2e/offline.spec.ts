@@ -76,7 +76,15 @@ test.describe('with the service worker', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(app.dashboard()).toBeVisible();
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // The network is really gone (whatever navigator.onLine says in a given browser version).
+    expect(
+      await page.evaluate(() =>
+        fetch('/not-precached', { cache: 'no-store' }).then(
+          () => 'answered',
+          () => 'unreachable',
+        ),
+      ),
+    ).toBe('unreachable');
     // Without the ad service's answer interstitials stay on; one may come first.
     await closeInterstitialsWhenShown(page);
 
@@ -100,7 +108,9 @@ test.describe('with the service worker', () => {
       .getByRole('dialog', { name: 'Set wallpaper' })
       .getByRole('button', { name: 'Lock screen' })
       .click();
-    await expect(page.getByRole('alert')).toHaveText('😊 Wallpaper applied successfully.');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Saved quillora-lock-screen.png to your downloads',
+    );
     expect((await download).suggestedFilename()).toBe('quillora-lock-screen.png');
     await expectNoSpinner(page);
   });
@@ -110,12 +120,20 @@ test("the gallery screen's code unreachable on a first visit: the network failur
   app,
   page,
 }) => {
-  // The gallery screen loads apart from the dashboard; here its files cannot be fetched until the network returns.
+  // The gallery screen loads apart from the dashboard; here its files cannot be fetched until the
+  // network returns. Like the browsers that remember a failed module fetch, a script address that
+  // failed once keeps failing: only code asked for afresh gets through.
   let online = false;
+  const failedScripts = new Set<string>();
   const fetched: string[] = [];
-  await page.route(/\/assets\/gallery_activity_widget-[^/]+\.(js|css)$/, async (route) => {
-    if (!online) return route.abort('internetdisconnected');
-    fetched.push(new URL(route.request().url()).pathname);
+  await page.route(/\/assets\/gallery_activity_widget-[^/]+\.(js|css)(\?.*)?$/, async (route) => {
+    const url = route.request().url();
+    const script = new URL(url).pathname.endsWith('.js');
+    if (!online || (script && failedScripts.has(url))) {
+      if (script) failedScripts.add(url);
+      return route.abort('internetdisconnected');
+    }
+    fetched.push(new URL(url).pathname);
     return route.continue();
   });
   await app.open();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { App, test, expect } from './support/fixtures';
 
 const day = 24 * 60 * 60 * 1000;
 const key = (name: string) => `CapacitorStorage.rateApp_${name}`;
@@ -108,4 +108,58 @@ test.describe('rate prompt', () => {
       .poll(async () => (await stored(page))[key('minimumDate')])
       .toBeGreaterThanOrEqual(Date.parse('2026-12-10T10:00:00Z') + 5 * day);
   });
+
+  test('a launch count stored at the largest safe integer: the prompt still comes, the count stays savable', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(
+      ([date, launches]) => {
+        localStorage.setItem(date!, '{"type":"int","value":1}');
+        localStorage.setItem(launches!, `{"type":"int","value":${Number.MAX_SAFE_INTEGER}}`);
+      },
+      [key('minimumDate'), key('launches')],
+    );
+    await app.open();
+    await expect(prompt(page)).toBeVisible();
+    await prompt(page).getByRole('button', { name: 'Maybe later' }).click();
+    await expect(prompt(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await stored(page))[key('minimumDate')])
+      .toBeGreaterThan(Date.now());
+    expect((await stored(page))[key('launches')]).toBe(Number.MAX_SAFE_INTEGER);
+  });
+});
+
+// Without the fixture's pre-answer, so the consent question is asked on this start.
+test('the consent question and a due rate prompt: one modal at a time, the rate prompt after the answer', async ({
+  page,
+  adService: _ads,
+  outside: _outside,
+  consoleLines,
+}) => {
+  await page.addInitScript(
+    (k) => localStorage.setItem(k, '{"type":"int","value":1}'),
+    key('minimumDate'),
+  );
+  await new App(page, consoleLines).open();
+  const question = page.getByRole('dialog', { name: 'Ad personalisation' });
+  await expect(question).toBeVisible();
+  // The prompt is due: once this start is counted it would show on the screen behind the question.
+  await expect.poll(async () => (await stored(page))[key('launches')]).toBe(1);
+  await expect(question.getByRole('button', { name: 'Accept' })).toBeFocused();
+  // One dialog in the page, hidden from nobody: the question.
+  await expect(page.locator('[role="dialog"]')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+
+  await question.getByRole('button', { name: 'Accept' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(prompt(page)).toBeVisible();
+  await expect(page.locator('[role="dialog"]')).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  await expect(prompt(page).locator(':focus')).toHaveCount(1);
+  // The page behind is out of the accessibility tree while the prompt is up.
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toHaveCount(0);
+  await prompt(page).getByRole('button', { name: 'Maybe later' }).click();
+  await expect(prompt(page)).toHaveCount(0);
 });

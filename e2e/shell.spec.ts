@@ -46,8 +46,10 @@ test.describe('dashboard', () => {
     await page.mouse.wheel(0, 300);
     await expect(title).not.toBeInViewport();
     // Not floating: a small scroll back up brings back only as much of it.
+    const top = async () => (await title.boundingBox())?.y ?? Number.NaN;
+    const before = await top();
     await page.mouse.wheel(0, -12);
-    await page.waitForTimeout(200);
+    await expect.poll(top).toBeGreaterThan(before);
     await expect(title).not.toBeInViewport({ ratio: 1 });
     await page.mouse.wheel(0, -400);
     await expect(title).toBeInViewport({ ratio: 1 });
@@ -110,7 +112,6 @@ test.describe('drawer and About', () => {
 test.describe('navigation', () => {
   test('opening a gallery from the drawer closes the drawer and logs the navigation', async ({
     app,
-    page,
     outside,
   }) => {
     await app.open();
@@ -124,7 +125,6 @@ test.describe('navigation', () => {
         outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to),
       )
       .toEqual(['GalleryModel']);
-    await page.waitForTimeout(100);
   });
 
   test('system back closes the drawer, then the search bar, then the page', async ({

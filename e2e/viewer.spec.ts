@@ -20,7 +20,7 @@ import {
   storedFiles,
   stubShareSheet,
   urlPattern,
-  wallpaperApplied,
+  savedToDownloads,
   type ShareAnswer,
 } from './support/viewer';
 
@@ -93,8 +93,9 @@ test.describe('setting a wallpaper', () => {
     const png = await readFile(await saved.path());
     expect(sha256(png)).toBe(written[0]!.sha256);
 
-    await expect(viewer.snackBar).toHaveText(wallpaperApplied);
-    expect(await outcomes.snackBars()).toEqual([wallpaperApplied]);
+    const outcome = savedToDownloads('quillora-lock-screen.png');
+    await expect(viewer.snackBar).toHaveText(outcome);
+    expect(await outcomes.snackBars()).toEqual([outcome]);
     expect(await outcomes.downloadLinks()).toEqual(['quillora-lock-screen.png']);
     await expect(dialog).toHaveCount(0);
     await expect(viewer.title('Imagee (71)')).toBeVisible();
@@ -168,9 +169,10 @@ test.describe('setting a wallpaper', () => {
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Home screen' }).click();
     expect((await download).suggestedFilename()).toBe('quillora-home-screen.png');
-    await expect(viewer.snackBar).toHaveText(wallpaperApplied);
+    const saved = savedToDownloads('quillora-home-screen.png');
+    await expect(viewer.snackBar).toHaveText(saved);
     expect(await outcomes.downloadLinks()).toEqual(['quillora-home-screen.png']);
-    expect(await outcomes.snackBars()).toEqual([wallpaperApplied]);
+    expect(await outcomes.snackBars()).toEqual([saved]);
   });
 
   const faults = [

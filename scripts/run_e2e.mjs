@@ -20,14 +20,15 @@ export const e2eSettings = {
   VITE_AD_REPORTER_APP_ID: '3f2c1a9e-7b4d-4e21-9c55-0a1b2c3d4e5f',
   VITE_AD_REPORTER_SIGNING_KEY: 'e2e5ec0d',
 };
-const env = { ...process.env, ...e2eSettings, CHROMIUM_PATH: chromium };
+// The suite's build has its own folder: `npm start` and the benchmark keep dist/ to themselves.
+// E2E_DIST lets several runs on one machine keep their builds apart.
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+const env = { ...process.env, ...e2eSettings, CHROMIUM_PATH: chromium, E2E_DIST: dist };
 const run = (cmd, args) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-// E2E_DIST lets several runs on one machine keep their builds apart.
-const dist = process.env.E2E_DIST ?? 'dist';
 if (!process.argv.includes('--no-build')) {
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
 }

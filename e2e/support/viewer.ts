@@ -6,7 +6,8 @@ import type { App } from './fixtures';
 export type Point = { x: number; y: number };
 export type Box = { x: number; y: number; width: number; height: number };
 
-export const wallpaperApplied = '😊 Wallpaper applied successfully.';
+/** A browser applies nothing: the outcome names the download it saved. */
+export const savedToDownloads = (fileName: string) => `Saved ${fileName} to your downloads`;
 export const cropFailed = 'An error has occurred while trying to set wallpaper.';
 
 const gallery5 = 'downloaded_assets/photogallery_1618594304_b3c7035ae5';

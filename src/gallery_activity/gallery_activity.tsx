@@ -1,6 +1,7 @@
 import { Suspense, use, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import { errorText } from '../toolkit/debug';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { RoutePreview } from '../toolkit/navigation/route';
@@ -17,8 +18,30 @@ let screenModule: GalleryScreenModule | null = null;
 let screenLoad: Promise<GalleryScreenModule> | null = null;
 let screenLoadFailed = false;
 
-// Its own function, so a failed style sheet fails the same promise as a failed script.
-const importGalleryScreen = () => import('./widgets/grid/gallery_activity_widget');
+// The screen's built file: the build writes its URL over the mark (scripts/chunk_file.mjs).
+const screenFile = import.meta.env.PROD
+  ? '__quillora_chunk_file__:src/gallery_activity/widgets/grid/gallery_activity_widget.tsx'
+  : null;
+let attempts = 0;
+
+/**
+ * Its own function, so a failed style sheet fails the same promise as a failed
+ * script. Some browsers remember a module that failed to fetch and fail every
+ * later import of its URL without asking the network again: after a failure
+ * the code is asked for under a fresh URL, so "Try again" really tries again.
+ */
+async function importGalleryScreen(): Promise<GalleryScreenModule> {
+  const attempt = attempts++;
+  try {
+    return await import('./widgets/grid/gallery_activity_widget');
+  } catch (error) {
+    // The bundler's loader fails on the style sheet before it imports the script.
+    if (attempt === 0 || !screenFile || /preload CSS/.test(errorText(error))) throw error;
+    return (await import(
+      /* @vite-ignore */ `${screenFile}?attempt=${attempt}`
+    )) as GalleryScreenModule;
+  }
+}
 
 function loadGalleryScreen(): Promise<GalleryScreenModule> {
   // A failed load stays failed until forgotten: every render retrying on its own would never end.

@@ -131,6 +131,36 @@ describe('RateApp', () => {
     answer('no');
   });
 
+  test.each([
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['negative', -5, 1],
+  ])(
+    'a stored launch count at %s is clamped and the prompt still comes',
+    async (_n, raw, saved) => {
+      await fake.preferences.setInt('rateApp_launches', raw);
+      const { rateApp, present } = await start();
+      expect(await fake.preferences.getInt('rateApp_launches')).toBe(saved);
+      fake.clock.advance(day + 1);
+      await prompt(rateApp);
+      expect(present).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('waits for the consent question (or any platform modal) to close before it opens', async () => {
+    let othersClose!: () => void;
+    const others = new Promise<void>((r) => (othersClose = r));
+    const present = vi.fn(async () => 'later' as const);
+    const rateApp = new RateApp(present, () => others);
+    rateApp.init(appModel);
+    await vi.waitFor(() => expect(rateApp.isInitialized).toBe(true));
+    fake.clock.advance(day + 1);
+    await prompt(rateApp);
+    await prompt(rateApp);
+    expect(present).not.toHaveBeenCalled();
+    othersClose();
+    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+  });
+
   test('a second init is an error; asking before init is an error', () => {
     const rateApp = new RateApp(async () => undefined);
     expect(() => rateApp.showIfNeeded(navigator)).toThrow();

@@ -1,3 +1,4 @@
+import { whenNoModalLayer } from '../../platform/ads/modal_layer';
 import { platform } from '../../platform/platform';
 import { RateMyApp } from '../../platform/rating_dialog/rate_my_app';
 import { debugPrint, errorText } from '../../toolkit/debug';
@@ -30,7 +31,10 @@ export class RateApp {
   private _waiting: Navigator | null = null;
   isInitialized = false;
 
-  constructor(private readonly present: Presenter = showRateAppDialog) {}
+  constructor(
+    private readonly present: Presenter = showRateAppDialog,
+    private readonly othersClosed: () => Promise<void> = whenNoModalLayer,
+  ) {}
 
   init(appModel: AppModel): void {
     if (this._config) throw new Error('RateApp is already initialised');
@@ -82,6 +86,8 @@ export class RateApp {
       // With the screen gone the prompt counts as postponed.
       let choice: RateAppChoice | undefined;
       if (navigator) {
+        // One modal at a time: the consent question (or a full-screen ad) is answered first.
+        await this.othersClosed();
         await rateApp.callEvent('dialogOpen');
         choice = await this.present(navigator, config);
       }

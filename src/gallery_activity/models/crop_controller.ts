@@ -1,5 +1,7 @@
 /** What a crop editor offers its controller. */
 export interface CropEditorHandle {
+  /** False while the photo is still being prepared: there is no rectangle to crop yet. */
+  readonly ready: boolean;
   /**
    * Crops the current rectangle in the background and hands the PNG bytes to
    * the editor's result callback, even if the editor has left the screen.
@@ -29,6 +31,11 @@ export class CropController {
 
   get isAttached(): boolean {
     return this._editor !== null;
+  }
+
+  /** An editor is on screen but its photo is not shown yet. */
+  get isPreparing(): boolean {
+    return this._editor !== null && !this._editor.ready;
   }
 
   crop(): Promise<void> {

@@ -35,6 +35,16 @@ function recorded() {
   return { cubit, states };
 }
 
+/** A cubit on the crop screen; `states` records what follows. */
+async function onCropScreen() {
+  const { cubit, states } = recorded();
+  await cubit.loadImage(image, fakes.assets);
+  await flush();
+  expect(states.at(-1)).toEqual(new ImageCropping(jpeg));
+  states.length = 0;
+  return { cubit, states };
+}
+
 beforeEach(() => {
   fakes = createFakePlatform();
   fakes.assets.assets.set(path, jpeg);
@@ -86,9 +96,9 @@ describe('CropCubit.loadImage', () => {
 
 describe('CropCubit cropping and saving', () => {
   test('startCrop shows the spinner and the editor delivers to saveCroppedImage, which picks the file', async () => {
-    const { cubit, states } = recorded();
+    const { cubit, states } = await onCropScreen();
     const controller = new CropController();
-    controller.attach({ crop: () => cubit.saveCroppedImage(png, image) });
+    controller.attach({ ready: true, crop: () => cubit.saveCroppedImage(png, image) });
     await cubit.startCrop(controller);
     await flush();
     const file = new ImageFile(croppedImagePath('/tmp', path));
@@ -122,9 +132,9 @@ describe('CropCubit cropping and saving', () => {
     ],
   ] as const)('a failure %s ends the spinner with the general message', async (_name, breakIt) => {
     breakIt(fakes);
-    const { cubit, states } = recorded();
+    const { cubit, states } = await onCropScreen();
     const controller = new CropController();
-    controller.attach({ crop: () => cubit.saveCroppedImage(png, image) });
+    controller.attach({ ready: true, crop: () => cubit.saveCroppedImage(png, image) });
     await cubit.startCrop(controller);
     await flush();
     expect(states).toEqual([new CropLoading(), new CroppingError(cropGeneralErrorMessage)]);
@@ -133,22 +143,112 @@ describe('CropCubit cropping and saving', () => {
   });
 
   test('a crop that fails, or no editor at all, ends the spinner with the general message', async () => {
-    const { cubit, states } = recorded();
+    const { cubit, states } = await onCropScreen();
     const controller = new CropController();
     await cubit.startCrop(controller);
-    const detach = controller.attach({ crop: () => Promise.reject(new Error('worker died')) });
-    cubit.reset();
+    await cubit.loadImage(image, fakes.assets);
+    const detach = controller.attach({
+      ready: true,
+      crop: () => Promise.reject(new Error('worker died')),
+    });
     await cubit.startCrop(controller);
     detach();
     await flush();
     expect(states).toEqual([
       new CropLoading(),
       new CroppingError(cropGeneralErrorMessage),
-      new CropInitial(),
+      new CropLoading(),
+      new ImageCropping(jpeg),
       new CropLoading(),
       new CroppingError(cropGeneralErrorMessage),
     ]);
   });
+
+  test('a burst of taps loads the photo once and crops once', async () => {
+    const { cubit, states } = recorded();
+    await Promise.all([1, 2, 3].map(() => cubit.loadImage(image, fakes.assets)));
+    // On the crop screen the viewer's button may still take a tap before it hides.
+    await cubit.loadImage(image, fakes.assets);
+    let crops = 0;
+    const controller = new CropController();
+    controller.attach({
+      ready: true,
+      crop: () => {
+        crops++;
+        return cubit.saveCroppedImage(png, image);
+      },
+    });
+    await Promise.all([1, 2, 3].map(() => cubit.startCrop(controller)));
+    await flush();
+    expect(fakes.assets.loads).toEqual([path]);
+    expect(crops).toBe(1);
+    expect(states).toEqual([
+      new CropLoading(),
+      new ImageCropping(jpeg),
+      new CropLoading(),
+      new ImagePicked(new ImageFile(croppedImagePath('/tmp', path))),
+    ]);
+  });
+
+  test('a tap before the photo shows does nothing; once it shows, the crop runs', async () => {
+    const { cubit, states } = await onCropScreen();
+    const editor = { ready: false, crop: () => cubit.saveCroppedImage(png, image) };
+    const controller = new CropController();
+    controller.attach(editor);
+    await cubit.startCrop(controller);
+    await flush();
+    expect(states).toEqual([]);
+    editor.ready = true;
+    await cubit.startCrop(controller);
+    await flush();
+    expect(states).toEqual([
+      new CropLoading(),
+      new ImagePicked(new ImageFile(croppedImagePath('/tmp', path))),
+    ]);
+  });
+
+  test('startCrop away from the crop screen does nothing', async () => {
+    const { cubit, states } = recorded();
+    const controller = new CropController();
+    controller.attach({ ready: true, crop: () => cubit.saveCroppedImage(png, image) });
+    await cubit.startCrop(controller);
+    await flush();
+    expect(states).toEqual([]);
+  });
+
+  const hang = () => new Promise<never>(() => {});
+  test.each([
+    ['loading the photo', 10_000, (f: FakePlatform) => (f.assets.load = hang)],
+    [
+      'the temporary directory',
+      5_000,
+      (f: FakePlatform) => (f.tempFiles.getTemporaryDirectory = hang),
+    ],
+    ['creating the file', 5_000, (f: FakePlatform) => (f.tempFiles.createFile = hang)],
+    ['writing the file', 5_000, (f: FakePlatform) => (f.tempFiles.writeFile = hang)],
+  ] as const)(
+    '%s never answering gives the general message after %i ms',
+    async (name, limit, breakIt) => {
+      const { cubit, states } = await onCropScreen();
+      breakIt(fakes);
+      const controller = new CropController();
+      controller.attach({ ready: true, crop: () => cubit.saveCroppedImage(png, image) });
+      if (name === 'loading the photo') cubit.reset();
+      const step =
+        name === 'loading the photo'
+          ? cubit.loadImage(image, fakes.assets)
+          : cubit.startCrop(controller);
+      await flush();
+      fakes.clock.advance(limit - 1);
+      await flush();
+      expect(states.at(-1)).toEqual(new CropLoading());
+      fakes.clock.advance(1);
+      await step;
+      await flush();
+      expect(states.at(-1)).toEqual(new CroppingError(cropGeneralErrorMessage));
+      expect(log.join('\n')).toMatch(/gave no answer within/);
+    },
+  );
 
   test('reset goes back to the viewer without writing a file', async () => {
     const { cubit, states } = recorded();

@@ -1,6 +1,7 @@
 import type { AssetImage } from '../../gallery_utilities/models/photo';
 import type { AssetBundle } from '../../platform/asset_bundle/types';
 import { SocketError } from '../../platform/connectivity/types';
+import { timeLimit } from '../../platform/clock/time_limit';
 import { platform } from '../../platform/platform';
 import { debugPrint, errorText } from '../../toolkit/debug';
 import { Cubit } from '../../toolkit/state';
@@ -18,16 +19,25 @@ import {
   type CropState,
 } from './crop_state';
 
+/** How long the road waits for one storage call (temporary directory, file writes). */
+export const storageTimeLimitMs = 5_000;
+/** The photo may come over the network on a first visit. */
+export const assetTimeLimitMs = 10_000;
+
 /** Load → crop screen → cropped file, for the viewer's "SET AS WALLPAPER". */
 export class CropCubit extends Cubit<CropState> {
   constructor() {
     super(new CropInitial());
   }
 
+  /** Ignored while a photo is loading or on the crop screen: a burst of taps loads once. */
   async loadImage(image: AssetImage, bundle: AssetBundle): Promise<void> {
+    if (this.state instanceof CropLoading || this.state instanceof ImageCropping) return;
     this.emit(new CropLoading());
     try {
-      const bytes = await bundle.load(image.assetPath);
+      const bytes = await this.bounded(assetTimeLimitMs, 'Loading the photo', () =>
+        bundle.load(image.assetPath),
+      );
       this.emit(new ImageCropping(bytes));
     } catch (error) {
       this.emit(
@@ -39,8 +49,13 @@ export class CropCubit extends Cubit<CropState> {
     }
   }
 
-  /** The editor delivers its bytes to `saveCroppedImage` through its own callback. */
+  /**
+   * The editor delivers its bytes to `saveCroppedImage` through its own
+   * callback. Only the crop screen crops, once its photo shows: taps before
+   * that, and further taps while a crop runs, do nothing.
+   */
   async startCrop(controller: CropController): Promise<void> {
+    if (!(this.state instanceof ImageCropping) || controller.isPreparing) return;
     this.emit(new CropLoading());
     try {
       await controller.crop();
@@ -53,9 +68,16 @@ export class CropCubit extends Cubit<CropState> {
   async saveCroppedImage(bytes: Uint8Array, image: AssetImage): Promise<void> {
     try {
       const files = platform().tempFiles;
-      const path = croppedImagePath(await files.getTemporaryDirectory(), image.assetPath);
-      await files.createFile(path);
-      await files.writeFile(path, bytes);
+      const directory = await this.bounded(storageTimeLimitMs, 'The temporary directory', () =>
+        files.getTemporaryDirectory(),
+      );
+      const path = croppedImagePath(directory, image.assetPath);
+      await this.bounded(storageTimeLimitMs, 'Creating the cropped file', () =>
+        files.createFile(path),
+      );
+      await this.bounded(storageTimeLimitMs, 'Writing the cropped file', () =>
+        files.writeFile(path, bytes),
+      );
       this.emit(new ImagePicked(new ImageFile(path)));
     } catch (error) {
       // A file we cannot write must not leave the spinner up for good.
@@ -63,8 +85,17 @@ export class CropCubit extends Cubit<CropState> {
     }
   }
 
+  /** The crop screen could not show the photo: back to the viewer with the general message. */
+  photoUnavailable(error: unknown): void {
+    if (this.state instanceof ImageCropping) this.fail(error);
+  }
+
   reset(): void {
     this.emit(new CropInitial());
+  }
+
+  private bounded<T>(ms: number, what: string, call: () => Promise<T>): Promise<T> {
+    return timeLimit(platform().clock, ms, what, call());
   }
 
   private fail(error: unknown): void {

@@ -98,6 +98,7 @@ describe('SetWallpaperCubit', () => {
     ],
     ['answers nothing', () => null],
     ['answers a non-boolean', () => 'true'],
+    ['answers a download without its name', () => ({ download: '', saved: true })],
   ];
   test.each(replies)(
     'a channel that %s keeps the file and reports the failure',
@@ -118,6 +119,47 @@ describe('SetWallpaperCubit', () => {
     answer(() => true);
     fakes.tempFiles.failDeletes = new Error('busy');
     expect(await run(WallpaperLocation.homeScreen)).toEqual([new SetWallpaperLoading(), failure]);
+  });
+
+  test.each([
+    [true, new WallpaperSet('Saved quillora-lock-screen.png to your downloads')],
+    [
+      false,
+      new WallpaperSettingError(
+        'Could not save quillora-lock-screen.png: the browser refused the download',
+      ),
+    ],
+  ])(
+    'a browser answering saved = %s says what happened to the download, never "applied"',
+    async (saved, outcome) => {
+      answer(() => ({ download: 'quillora-lock-screen.png', saved }));
+      expect(await run(WallpaperLocation.lockScreen)).toEqual([new SetWallpaperLoading(), outcome]);
+      expect(fakes.tempFiles.files.has(file.path)).toBe(false);
+    },
+  );
+
+  test.each([
+    ['the wallpaper service', 10_000, 'channel'],
+    ['deleting the file', 5_000, 'delete'],
+  ] as const)('%s never answering ends in the failure after %i ms', async (_name, limit, hung) => {
+    if (hung === 'channel') answer(() => new Promise(() => {}));
+    else {
+      answer(() => true);
+      fakes.tempFiles.deleteFile = () => new Promise(() => {});
+    }
+    const cubit = new SetWallpaperCubit();
+    const states: SetWallpaperState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    const done = cubit.setWallpaper(file, WallpaperLocation.homeScreen);
+    await flush();
+    fakes.clock.advance(limit - 1);
+    await flush();
+    expect(states).toEqual([new SetWallpaperLoading()]);
+    fakes.clock.advance(1);
+    await done;
+    await flush();
+    expect(states).toEqual([new SetWallpaperLoading(), failure]);
+    expect(fakes.tempFiles.files.has(file.path)).toBe(true);
   });
 
   test('a repeated outcome is announced again', async () => {

@@ -21,6 +21,24 @@ export interface ModalLayer {
   close(): void;
 }
 
+// The layers on screen, and who waits for them all to close.
+let openLayers = 0;
+let whenAllClosed: { promise: Promise<void>; resolve: () => void } | null = null;
+
+/**
+ * Resolves once no platform layer (consent question, test interstitial) is on
+ * screen, so the app's own dialogs open only after them: one modal at a time.
+ */
+export function whenNoModalLayer(): Promise<void> {
+  if (openLayers === 0) return Promise.resolve();
+  if (!whenAllClosed) {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    whenAllClosed = { promise, resolve };
+  }
+  return whenAllClosed.promise;
+}
+
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 export function openModalLayer(options: ModalLayerOptions): ModalLayer {
@@ -64,6 +82,7 @@ export function openModalLayer(options: ModalLayerOptions): ModalLayer {
   };
   root.addEventListener('keydown', onKeyDown);
   doc.body.append(root);
+  openLayers++;
 
   let closed = false;
   return {
@@ -76,6 +95,11 @@ export function openModalLayer(options: ModalLayerOptions): ModalLayer {
       root.remove();
       for (const element of madeInert) element.removeAttribute('inert');
       if (previousFocus?.isConnected) previousFocus.focus();
+      openLayers--;
+      if (openLayers === 0 && whenAllClosed) {
+        whenAllClosed.resolve();
+        whenAllClosed = null;
+      }
     },
   };
 }

@@ -17,6 +17,16 @@ export type RateEvent =
   'dialogOpen' | 'rateButtonPressed' | 'noButtonPressed' | 'laterButtonPressed';
 
 /**
+ * One more start. A stored count out of range (negative, or at the largest
+ * safe integer, where one more could not be saved) is clamped, so saving
+ * never fails on it and the prompt keeps working.
+ */
+function countLaunch(stored: number | undefined): number {
+  const previous = Math.max(0, stored ?? 0);
+  return previous >= Number.MAX_SAFE_INTEGER ? Number.MAX_SAFE_INTEGER : previous + 1;
+}
+
+/**
  * The rating prompt's conditions, kept in the preferences store. All three
  * values are written together whenever it saves.
  */
@@ -44,7 +54,7 @@ export class RateMyApp {
       this.read(() => this.preferences.getBool(this.key('doNotOpenAgain'))),
     ]);
     this.minimumDate = minimumDate ?? this.clock.now() + this.settings.minDays * dayMs;
-    this.launches = (launches ?? 0) + 1;
+    this.launches = countLaunch(launches);
     this.doNotOpenAgain = doNotOpenAgain ?? false;
     await this.save();
   }

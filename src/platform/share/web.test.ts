@@ -100,6 +100,26 @@ describe('downloadBytes', () => {
     expect(revoke).toHaveBeenCalledWith('blob:http://localhost/abc');
   });
 
+  test('blob URLs refused: the same bytes go as a data URL, with nothing to revoke', () => {
+    const clock = new FakeClock();
+    const hrefs: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      hrefs.push(this.href);
+    });
+    downloadBytes(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'a.png', 'image/png', {
+      document,
+      createObjectURL: () => {
+        throw new DOMException('Blocked', 'SecurityError');
+      },
+      revokeObjectURL: () => undefined,
+      clock,
+    });
+    expect(hrefs).toEqual(['data:image/png;base64,iVBORw==']);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
   test('fails plainly where the browser cannot save files', () => {
     expect(() => downloadBytes(new Uint8Array([1]), 'a.png', 'image/png', null)).toThrow(
       DownloadUnsupportedError,

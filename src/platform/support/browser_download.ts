@@ -12,6 +12,8 @@ const REVOKE_AFTER_MS = 30_000;
 
 function defaultEnvironment(): DownloadEnvironment | null {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
+  // Without the download attribute a click on the link would open the picture in place of the app.
+  if (!('download' in HTMLAnchorElement.prototype)) return null;
   return {
     document,
     createObjectURL: (blob) => URL.createObjectURL(blob),
@@ -23,6 +25,15 @@ function defaultEnvironment(): DownloadEnvironment | null {
       },
     },
   };
+}
+
+function dataUrl(bytes: Uint8Array, mimeType: string): string {
+  let binary = '';
+  // In slices: one call with millions of arguments overflows the stack.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return `data:${mimeType};base64,${btoa(binary)}`;
 }
 
 export class DownloadUnsupportedError extends Error {
@@ -44,7 +55,15 @@ export function downloadBytes(
 ): void {
   if (!env) throw new DownloadUnsupportedError();
   const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
-  const url = env.createObjectURL(blob);
+  let url: string;
+  let revocable = true;
+  try {
+    url = env.createObjectURL(blob);
+  } catch {
+    // Blob URLs refused (a browser policy): the same bytes go as a data URL.
+    url = dataUrl(bytes, mimeType);
+    revocable = false;
+  }
   const anchor = env.document.createElement('a');
   anchor.href = url;
   anchor.download = fileName;
@@ -55,6 +74,6 @@ export function downloadBytes(
     anchor.click();
   } finally {
     anchor.remove();
-    env.clock.setTimeout(() => env.revokeObjectURL(url), REVOKE_AFTER_MS);
+    if (revocable) env.clock.setTimeout(() => env.revokeObjectURL(url), REVOKE_AFTER_MS);
   }
 }

@@ -25,22 +25,25 @@ describe('the web side of the wallpaper channel', () => {
     ['set_home_wallpaper_file', 'quillora-home-screen.png'],
     ['set_lock_wallpaper_file', 'quillora-lock-screen.png'],
     ['set_both_wallpaper_file', 'quillora-both-screens.png'],
-  ])('%s downloads the file as %s and answers true', async (method, fileName) => {
+  ])('%s downloads the file as %s and answers that it was saved', async (method, fileName) => {
     const { tempFiles, downloads } = setup();
     await tempFiles.writeFile(path, png);
-    await expect(channel.invokeMethod(method, { url: path, goToHome: false })).resolves.toBe(true);
+    await expect(channel.invokeMethod(method, { url: path, goToHome: false })).resolves.toEqual({
+      download: fileName,
+      saved: true,
+    });
     expect(downloads).toEqual([[png, fileName, 'image/png']]);
   });
 
-  test('a missing file answers false and downloads nothing', async () => {
+  test('a missing file answers not saved and downloads nothing', async () => {
     const { download } = setup();
     await expect(
       channel.invokeMethod('set_lock_wallpaper_file', { url: path, goToHome: false }),
-    ).resolves.toBe(false);
+    ).resolves.toEqual({ download: 'quillora-lock-screen.png', saved: false });
     expect(download).not.toHaveBeenCalled();
   });
 
-  test('a browser that cannot save files answers false', async () => {
+  test('a browser that cannot save files answers not saved', async () => {
     const tempFiles = new FakeTempFiles();
     await tempFiles.writeFile(path, png);
     installWebWallpaperHandler(tempFiles, () => {
@@ -48,7 +51,7 @@ describe('the web side of the wallpaper channel', () => {
     });
     await expect(
       channel.invokeMethod('set_home_wallpaper_file', { url: path, goToHome: false }),
-    ).resolves.toBe(false);
+    ).resolves.toEqual({ download: 'quillora-home-screen.png', saved: false });
   });
 
   test.each([

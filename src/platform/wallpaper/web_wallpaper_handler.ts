@@ -23,8 +23,9 @@ function pathOf(args: unknown): string | null {
 
 /**
  * A browser has no wallpaper service: the cropped image (PNG) is handed to the
- * user as a download named after the chosen screen. Answers true once the
- * browser was asked to save it, false when there is nothing to save.
+ * user as a download named after the chosen screen. Answers
+ * `{ download: fileName, saved }`: saved once the browser took the download,
+ * not saved when there is nothing to save or the browser refused it.
  */
 export function installWebWallpaperHandler(
   tempFiles: TempFiles,
@@ -43,14 +44,14 @@ export function installWebWallpaperHandler(
       bytes = await tempFiles.readFile(path);
     } catch (error) {
       platformLog(`Wallpaper: cannot read ${path}: ${describeError(error)}`);
-      return false;
+      return { download: fileName, saved: false };
     }
     try {
       download(bytes, fileName, 'image/png');
-      return true;
+      return { download: fileName, saved: true };
     } catch (error) {
       platformLog(`Wallpaper: download refused: ${describeError(error)}`);
-      return false;
+      return { download: fileName, saved: false };
     }
   });
 }

@@ -4,7 +4,7 @@ import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { Argb } from '../../../toolkit/theme/color';
 import type { CropController } from '../../models/crop_controller';
-import { cropRectToPixels, initialCropRect, type Rect } from '../../models/crop_rect';
+import { cropRectToPixels, initialCropRect, type Rect, type Size } from '../../models/crop_rect';
 import { CropHandle } from './crop_handle';
 import { cropToPng, prepareCropWorker } from './crop_to_png';
 import { useElementSize } from '../viewer/use_viewport_size';
@@ -19,11 +19,41 @@ interface CropEditorProps {
   handleColor: Argb;
   /** Gets the PNG bytes of every crop, even after the editor has left the screen. */
   onCropped(png: Uint8Array): Promise<void>;
+  /** The photo cannot be shown at all: the crop screen gives up. */
+  onUnavailable(error: unknown): void;
   /** The background cropper; tests pass their own. */
   cropImage?: CropImage;
 }
 
 const percentSpace = { width: 100, height: 100 };
+
+/**
+ * The initial rectangle in percent of the photo. Worked out on the photo's
+ * natural size, which has the proportions of the shown photo, so neither
+ * layout rounding nor a layout still settling after a rotation bends it.
+ */
+function initialPercentCrop(aspect: number, natural: Size): PercentCrop {
+  const r = initialCropRect(aspect, natural);
+  return {
+    unit: '%',
+    x: (r.x / natural.width) * 100,
+    y: (r.y / natural.height) * 100,
+    width: (r.width / natural.width) * 100,
+    height: (r.height / natural.height) * 100,
+  };
+}
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () =>
+      typeof reader.result === 'string'
+        ? resolve(reader.result)
+        : reject(new Error('The photo could not be read'));
+    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
 
 function whenIdle(run: () => void): { cancel(): void } {
   if (typeof requestIdleCallback === 'function') {
@@ -56,16 +86,29 @@ export function CropEditor({
   controller,
   handleColor,
   onCropped,
+  onUnavailable,
   cropImage = cropToPng,
 }: CropEditorProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const imgRef = useRef<HTMLImageElement>(null);
   const area = useElementSize(areaRef);
   const [url, setUrl] = useState<string | null>(null);
-  const [crop, setCrop] = useState<PercentCrop>();
-  const latest = useRef({ crop, bytes, onCropped, cropImage });
+  const [natural, setNatural] = useState<Size | null>(null);
+  // The rectangle remembers the photo and the screen proportions it was made for.
+  const [selection, setSelection] = useState<{
+    aspect: number;
+    natural: Size;
+    crop: PercentCrop;
+  } | null>(null);
+  let crop = selection?.crop;
+  if (natural && (selection?.aspect !== aspect || selection.natural !== natural)) {
+    // First shown, or the screen turned: a rectangle of the old shape starts over.
+    crop = initialPercentCrop(aspect, natural);
+    setSelection({ aspect, natural, crop });
+  }
+  const latest = useRef({ crop, bytes, onCropped, cropImage, onUnavailable });
   useLayoutEffect(() => {
-    latest.current = { crop, bytes, onCropped, cropImage };
+    latest.current = { crop, bytes, onCropped, cropImage, onUnavailable };
   });
 
   // The background cropper gets ready while the user adjusts the rectangle.
@@ -76,14 +119,32 @@ export function CropEditor({
   }, [cropImage]);
 
   useEffect(() => {
-    const objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    let objectUrl: string | null = null;
+    let current = true;
+    try {
+      objectUrl = URL.createObjectURL(blob);
+      setUrl(objectUrl);
+    } catch {
+      // Blob URLs refused (a browser policy): the photo goes in as a data URL.
+      dataUrlOf(blob).then(
+        (dataUrl) => current && setUrl(dataUrl),
+        (error: unknown) => current && latest.current.onUnavailable(error),
+      );
+    }
+    return () => {
+      current = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
   }, [bytes]);
 
   useEffect(
     () =>
       controller.attach({
+        get ready() {
+          const img = imgRef.current;
+          return latest.current.crop !== undefined && img !== null && img.naturalWidth > 0;
+        },
         // Everything is read now: the editor leaves the screen as the crop starts.
         crop: async () => {
           const { crop: shown, bytes: source, onCropped: deliver, cropImage: run } = latest.current;
@@ -100,22 +161,8 @@ export function CropEditor({
 
   const onLoad = () => {
     const img = imgRef.current;
-    if (!img) return;
-    // Fractional layout size: rounding here would bend the rectangle's proportions.
-    const box = img.getBoundingClientRect();
-    const shown =
-      box.width > 0
-        ? { width: box.width, height: box.height }
-        : { width: img.width, height: img.height };
-    if (shown.width === 0 || shown.height === 0) return;
-    const r = initialCropRect(aspect, shown);
-    setCrop({
-      unit: '%',
-      x: (r.x / shown.width) * 100,
-      y: (r.y / shown.height) * 100,
-      width: (r.width / shown.width) * 100,
-      height: (r.height / shown.height) * 100,
-    });
+    if (img && img.naturalWidth > 0 && img.naturalHeight > 0)
+      setNatural({ width: img.naturalWidth, height: img.naturalHeight });
   };
 
   return (
@@ -149,7 +196,9 @@ export function CropEditor({
           keepSelection
           minWidth={48}
           ariaLabels={labels}
-          onChange={(_pixels, percent) => setCrop(percent)}
+          onChange={(_pixels, percent) =>
+            natural && setSelection({ aspect, natural, crop: percent })
+          }
           renderSelectionAddon={() => <CropHandle color={handleColor} />}
           style={{ maxHeight: area.height, visibility: crop ? 'visible' : 'hidden' }}
         >
@@ -158,6 +207,9 @@ export function CropEditor({
             src={url}
             alt=""
             onLoad={onLoad}
+            onError={() =>
+              latest.current.onUnavailable(new Error('The photo could not be decoded'))
+            }
             style={{ maxWidth: '100%', maxHeight: area.height, display: 'block' }}
           />
         </ReactCrop>

@@ -27,12 +27,19 @@ function openViewer(): ViewerHarness {
 async function openCropScreen() {
   fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
   await screen.findByRole('button', { name: 'Close' });
-  // jsdom decodes nothing: the editor's photo "loads" as a 1080 × 1920 photo shown 270 × 480.
-  const img = await waitFor(() => {
+  loadCropPhoto(await cropPhoto());
+}
+
+function cropPhoto(): Promise<HTMLImageElement> {
+  return waitFor(() => {
     const found = document.querySelector<HTMLImageElement>('.ReactCrop img');
     expect(found).not.toBeNull();
     return found!;
   });
+}
+
+function loadCropPhoto(img: HTMLImageElement) {
+  // jsdom decodes nothing: the editor's photo "loads" as a 1080 × 1920 photo shown 270 × 480.
   for (const [key, value] of Object.entries({
     naturalWidth: 1080,
     naturalHeight: 1920,
@@ -44,7 +51,16 @@ async function openCropScreen() {
   fireEvent.load(img);
 }
 
+function resizeWindow(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  act(() => void window.dispatchEvent(new Event('resize')));
+}
+
+const cropAspect = () => crops[0]!.width / crops[0]!.height;
+
 beforeEach(() => {
+  resizeWindow(360, 640);
   stubReducedMotion();
   calls = [];
   crops = [];
@@ -134,5 +150,48 @@ describe('set as wallpaper', () => {
     );
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  test.each([
+    ['turned to landscape on the crop screen', [360, 640], [640, 360]],
+    ['opened in landscape, turned back to portrait', [640, 360], [360, 640]],
+  ] as const)(
+    "%s: the rectangle takes the screen's new proportions",
+    async (_name, [openWidth, openHeight], [width, height]) => {
+      resizeWindow(openWidth, openHeight);
+      openViewer();
+      await openCropScreen();
+      resizeWindow(width, height);
+      fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+      await screen.findByRole('dialog', { name: 'Set wallpaper' });
+      expect(cropAspect()).toBeCloseTo(width / height, 2);
+    },
+  );
+
+  test('blob URLs refused: the crop screen shows the photo from a data URL', async () => {
+    URL.createObjectURL = () => {
+      throw new DOMException('Blocked', 'SecurityError');
+    };
+    openViewer();
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    const img = await cropPhoto();
+    expect(img.src).toBe('data:application/octet-stream;base64,/9j/');
+    loadCropPhoto(img);
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(crops).toHaveLength(1);
+  });
+
+  test('a photo the crop screen cannot show: the general message and the viewer back', async () => {
+    const { messenger } = openViewer();
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    fireEvent.error(await cropPhoto());
+    await waitFor(() =>
+      expect(messenger.current?.options.message).toBe(
+        'An error has occurred while trying to set wallpaper.',
+      ),
+    );
+    expect(await screen.findByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/photo';
 import { useHolder } from '../../../toolkit/state';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
 import type { CropController } from '../../models/crop_controller';
 import { CropCubit } from '../../models/crop_cubit';
+import { useViewportSize } from '../viewer/use_viewport_size';
 import { CropEditor, type CropImage } from './crop_editor';
 
 interface CropViewProps {
@@ -22,8 +22,9 @@ const band = (height: number) => (
 export function CropView({ controller, bytes, image, cropImage }: CropViewProps) {
   const cropCubit = useHolder(CropCubit);
   const theme = useAppTheme();
-  // The screen's proportions when the crop screen opens.
-  const [aspect] = useState(() => window.innerWidth / window.innerHeight);
+  // The screen's proportions now: a rotation or a resize builds the editor again.
+  const screen = useViewportSize();
+  const aspect = screen.width / screen.height;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {band(16)}
@@ -33,6 +34,7 @@ export function CropView({ controller, bytes, image, cropImage }: CropViewProps)
         controller={controller}
         handleColor={theme.colorScheme.onSecondary}
         onCropped={(png) => cropCubit.saveCroppedImage(png, image)}
+        onUnavailable={(error) => cropCubit.photoUnavailable(error)}
         {...(cropImage ? { cropImage } : {})}
       />
       {band(80)}

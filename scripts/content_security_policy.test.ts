@@ -1,0 +1,51 @@
+import { describe, expect, test } from 'vitest';
+import { contentSecurityPolicy } from './content_security_policy.mjs';
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(`${name} `))
+    ?.split(' ')
+    .slice(1);
+
+describe('contentSecurityPolicy', () => {
+  test('without settings: own scripts only, connections to self and the default ad-configuration host', () => {
+    const policy = contentSecurityPolicy({});
+    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'https://ads-config.quillora.invalid',
+    ]);
+    expect(policy).not.toMatch(/unsafe-eval/);
+    expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
+  });
+
+  test('the configured services by origin only: no DSN key, no path, no query in the page', () => {
+    const policy = contentSecurityPolicy({
+      VITE_AD_REPORTER_BASE_URL: 'https://ads.example.com/v3/',
+      VITE_SENTRY_DSN: 'https://secretkey123@o1.ingest.example.net/42',
+      VITE_ANALYTICS_ENDPOINT: 'https://events.example.org/batch?key=abc',
+      VITE_REACHABILITY_PROBE_URL: '/favicon.svg',
+    });
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'https://ads.example.com',
+      'https://o1.ingest.example.net',
+      'https://events.example.org',
+    ]);
+    expect(policy).not.toMatch(/secretkey123|key=abc|batch/);
+  });
+
+  test.each([
+    ['not an address', 'not a url'],
+    ['a script scheme', 'javascript:alert(1)'],
+    ['a policy break-out', "https://a.example; script-src 'unsafe-inline'"],
+  ])('a setting that is %s adds nothing', (_name, value) => {
+    const policy = contentSecurityPolicy({ VITE_ANALYTICS_ENDPOINT: value });
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'https://ads-config.quillora.invalid',
+    ]);
+    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+  });
+});
