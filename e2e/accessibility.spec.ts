@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { App, test, expect } from './support/fixtures';
+import { App, openAskingConsent, openRatingPrompt, test, expect } from './support/fixtures';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -130,22 +130,6 @@ async function holdShareSheet(page: Page): Promise<() => Promise<void>> {
 }
 
 /** Starts the app past its rating date, so the prompt comes up. */
-async function openRatingPrompt(app: App): Promise<Locator> {
-  const { page } = app;
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '{"type":"int","value":1}'),
-  );
-  await app.open();
-  // The prompt is checked for whenever a screen is built, but only once its stored
-  // state has been read; the dashboard's first build can come before that.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches')))
-    .not.toBeNull();
-  const prompt = page.getByRole('dialog', { name: 'Rate app' });
-  if (!(await prompt.isVisible())) await app.card('Gallery  1').click();
-  await expect(prompt).toBeVisible();
-  return prompt;
-}
 
 const screens = [
   { name: 'the dashboard', reach: (app: App) => app.open() },
@@ -205,6 +189,15 @@ const screens = [
       await expect(app.page.getByLabel('About page')).toBeVisible();
     },
   },
+  ...(['lock screen', 'home screen'] as const).map((mode) => ({
+    name: `the crop screen with its ${mode} preview`,
+    reach: async (app: App) => {
+      await openCrop(app);
+      const preview = app.page.getByRole('button', { name: /^Preview: / });
+      while ((await preview.getAttribute('aria-label')) !== `Preview: ${mode}`)
+        await preview.click();
+    },
+  })),
 ] as const;
 
 test.describe('axe finds nothing serious and every control has a name', () => {
@@ -216,15 +209,13 @@ test.describe('axe finds nothing serious and every control has a name', () => {
     });
   }
 
-  // Without the fixture's pre-answer, so the question is asked.
   test('on the consent question', async ({
     page,
     adService: _ads,
     outside: _outside,
     consoleLines,
   }) => {
-    await new App(page, consoleLines).open();
-    const question = page.getByRole('dialog', { name: 'Ad personalisation' });
+    const question = await openAskingConsent(page, consoleLines);
     await expect(question.getByRole('button', { name: 'Accept' })).toBeFocused();
     await expectNoSeriousViolations(page);
     await expectEveryControlNamed(page);

@@ -44,6 +44,19 @@ test.describe('gallery grid', () => {
       els.map((e) => e.getAttribute('aria-label') ?? e.textContent),
     );
 
+    // The refresh is brief: watch for the grid turning busy (its spinner is "Refreshing").
+    const grid = app.gallery().getByRole('grid');
+    await expect(grid).toHaveAttribute('aria-busy', 'false');
+    await grid.evaluate((el) => {
+      (window as unknown as { __refreshes: number }).__refreshes = 0;
+      new MutationObserver(() => {
+        if (el.getAttribute('aria-busy') === 'true')
+          (window as unknown as { __refreshes: number }).__refreshes++;
+      }).observe(el, { attributes: true, attributeFilter: ['aria-busy'] });
+    });
+    const refreshes = () =>
+      page.evaluate(() => (window as unknown as { __refreshes: number }).__refreshes);
+
     const box = (await tiles.first().boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 10;
@@ -57,6 +70,8 @@ test.describe('gallery grid', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
+    await expect.poll(refreshes).toBe(1);
+    await expect(grid).toHaveAttribute('aria-busy', 'false');
     await expect(tiles).toHaveCount(15);
     const after = await tiles.evaluateAll((els) =>
       els.map((e) => e.getAttribute('aria-label') ?? e.textContent),

@@ -48,8 +48,15 @@ test.describe('dashboard', () => {
     // Not floating: a small scroll back up brings back only as much of it.
     const top = async () => (await title.boundingBox())?.y ?? Number.NaN;
     const before = await top();
+    const scrolled = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('scrollend', () => resolve(), { capture: true, once: true }),
+        ),
+    );
     await page.mouse.wheel(0, -12);
-    await expect.poll(top).toBeGreaterThan(before);
+    await scrolled;
+    expect(await top()).toBeGreaterThan(before);
     await expect(title).not.toBeInViewport({ ratio: 1 });
     await page.mouse.wheel(0, -400);
     await expect(title).toBeInViewport({ ratio: 1 });
@@ -86,14 +93,18 @@ test.describe('drawer and About', () => {
     await expect(about.getByText('tarnwick')).toBeVisible();
     await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
     await expect(about.getByRole('button', { name: 'Search' })).toHaveCount(0);
-    // About is opened without the navigation controller: nothing is logged for it
-    // (the agent sends its batch within a second).
-    await expect.poll(() => outside.analytics.map((e) => e.name)).toContain('v3-app-launch');
-    await page.waitForTimeout(1200);
-    expect(outside.analytics.filter((e) => e.name === 'v3-navigation')).toEqual([]);
     await app.back();
     await expect(app.dashboard()).toBeVisible();
     await expect(about).toHaveCount(0);
+    // About is opened without the navigation controller: its opening logs nothing. Going
+    // back from it does (the pop consults the listeners), and so does the gallery opened
+    // next; events arrive in order, so an entry for the opening would come first.
+    await app.openGallery('Gallery  1');
+    await expect
+      .poll(() =>
+        outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to),
+      )
+      .toEqual(['AboutModel', 'GalleryModel']);
   });
 
   test('the developer page opens in a new tab', async ({ app, page, context }) => {
@@ -125,6 +136,15 @@ test.describe('navigation', () => {
         outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to),
       )
       .toEqual(['GalleryModel']);
+    // Logged once: going back from it and the next opening make the second and third
+    // entries, not more.
+    await app.back();
+    await app.openGallery('Gallery  4');
+    await expect
+      .poll(() =>
+        outside.analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to),
+      )
+      .toEqual(['GalleryModel', 'GalleryModel', 'GalleryModel']);
   });
 
   test('system back closes the drawer, then the search bar, then the page', async ({

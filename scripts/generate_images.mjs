@@ -73,12 +73,14 @@ async function renderPicture(theme, palette, seed, w, h) {
   // A theme may hand back a soft backdrop (small SVG or raw raster) to lay under its scene.
   const under = theme.draw(scene, makeRng(seed), palette);
   const svg = Buffer.from(scene.toString());
+  const focalPoint = scene.focalPoint;
   const image = under
     ? (await backdrop(under))
         .resize(w, h, { kernel: 'mitchell' })
         .composite([{ input: svg }, GRAIN])
     : sharp(svg).composite([GRAIN]);
-  return image.flatten({ background: '#000000' }).jpeg(JPEG).toBuffer();
+  const jpeg = await image.flatten({ background: '#000000' }).jpeg(JPEG).toBuffer();
+  return { jpeg, focalPoint };
 }
 
 const thumb = (jpeg, size) =>
@@ -130,13 +132,14 @@ function pictureTasks(galleries, tally) {
         cost: theme.cost,
         run: async () => {
           const palette = theme.palettes[pi % theme.palettes.length];
-          const jpeg = await renderPicture(
+          const { jpeg, focalPoint } = await renderPicture(
             theme,
             palette,
             `quillora:${g.gallery}:${pi}`,
             PHOTO_W,
             PHOTO_H,
           );
+          photo.focalPoint = focalPoint;
           await put(`downloaded_assets/${folder}/file_${photo.file}.jpg`, jpeg, tally);
           await put(
             `thumbnails/grid/${folder}/file_${photo.file}.webp`,
@@ -150,7 +153,7 @@ function pictureTasks(galleries, tally) {
     tasks.push({
       cost: theme.cost,
       run: async () => {
-        const jpeg = await renderPicture(
+        const { jpeg } = await renderPicture(
           theme,
           theme.cover,
           `quillora:${g.gallery}:cover`,
@@ -200,12 +203,17 @@ async function main() {
   const started = performance.now();
   // --gallery=N redraws one gallery only (handy while tuning a theme).
   const only = process.argv.find((a) => a.startsWith('--gallery='))?.slice('--gallery='.length);
-  const { galleries } = JSON.parse(await readFile(ASSETS, 'utf8'));
+  const tableText = await readFile(ASSETS, 'utf8');
+  const table = JSON.parse(tableText);
+  const { galleries } = table;
   const tally = { written: 0, unchanged: 0, photos: 0, covers: 0, icons: 0 };
   const picked = galleries.map((g) => (only && String(g.gallery) !== only ? null : g));
   const tasks = [...pictureTasks(picked, tally), ...(only ? [] : iconTasks(tally))];
   tasks.sort((a, b) => b.cost - a.cost);
   await inPool(tasks, CORES);
+  // The focal points go beside their photos in the asset table (same layout as Prettier's).
+  const newText = JSON.stringify(table, null, 2) + '\n';
+  if (newText !== tableText) await writeFile(ASSETS, newText);
   const mb = (await folderBytes(PUBLIC)) / 1048576;
   const seconds = (performance.now() - started) / 1000;
   console.log(

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { analyticsEndpoint, crashHost, secrets } from './settings';
 
 type Handler = (route: Route, url: URL) => Promise<void> | void;
@@ -151,4 +151,28 @@ export class App {
   async back(): Promise<void> {
     await this.page.goBack();
   }
+}
+
+/** Opens the app without the fixture's pre-answer, so the consent question is asked. */
+export async function openAskingConsent(page: Page, consoleLines: string[]): Promise<Locator> {
+  await new App(page, consoleLines).open();
+  return page.getByRole('dialog', { name: 'Ad personalisation' });
+}
+
+/** Opens the app a day after its first start: the rating prompt shows. */
+export async function openRatingPrompt(app: App): Promise<Locator> {
+  const { page } = app;
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '{"type":"int","value":1}'),
+  );
+  await app.open();
+  // The prompt is checked for whenever a screen is built, but only once its stored
+  // state has been read; the dashboard's first build can come before that.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches')))
+    .not.toBeNull();
+  const prompt = page.getByRole('dialog', { name: 'Rate app' });
+  if (!(await prompt.isVisible())) await app.card('Gallery  1').click();
+  await expect(prompt).toBeVisible();
+  return prompt;
 }

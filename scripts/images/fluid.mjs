@@ -58,6 +58,7 @@ function bokehLights(s, rng, p) {
   const rot = rng() * Math.PI;
   const cx = w * rng.range(0.3, 0.7);
   const cy = h * rng.range(0.3, 0.7);
+  s.subject(cx, cy, 1);
   const layers = [
     { count: 70, rMin: 12, rMax: 34, blur: 1.2, alpha: [0.4, 0.9] },
     { count: 32, rMin: 40, rMax: 90, blur: 3, alpha: [0.25, 0.6] },
@@ -136,6 +137,7 @@ function glossyOrbs(s, rng, p) {
   const orbs = [
     { x: w * rng.range(0.35, 0.65), y: h * (heroTop ? 0.36 : 0.62), r: w * rng.range(0.22, 0.28) },
   ];
+  s.subject(orbs[0].x, orbs[0].y, orbs[0].r);
   // Middle-distance orbs take the bands the hero leaves free.
   for (let k = 0; k < 3; k++) {
     const band = heroTop ? [0.62, 0.8, 0.12][k] : [0.12, 0.32, 0.86][k];

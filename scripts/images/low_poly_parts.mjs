@@ -99,6 +99,7 @@ export function polyMountain(s, rng, { x, top, base, wl, wr, color, snow }) {
 }
 
 export function polySun(s, rng, { x, y, r, color }) {
+  s.subject(x, y, r);
   const n = 12;
   let out = '';
   for (let k = 0; k < n; k++) {

@@ -16,6 +16,8 @@ export function auroraRibbons(s, rng, p, horizon) {
   const count = p.ribbons ?? 1;
   for (let r = 0; r < count; r++) {
     const baseY = horizon - h * rng.range(0.1, 0.17) - r * h * 0.08;
+    // The lowest ribbon's bright hem.
+    s.subject(w / 2, baseY, 1);
     const bend = noise1(rng, 2);
     const height = noise1(rng, 7);
     const flicker = noise1(rng, 60);
@@ -52,6 +54,8 @@ export function milkyWay(s, rng, p, horizon) {
   const angle = rng.range(58, 78) * (rng.chance(0.5) ? 1 : -1);
   const len = h * 1.5;
   const band = w * rng.range(0.2, 0.26);
+  // The galactic core outshines everything but a moon.
+  s.subject(cx, cy, band / 8);
   // Regions are in the band's own rotated frame.
   const region = [-len / 2, -band, len, 2 * band];
   const soft = (sd) =>
@@ -112,6 +116,8 @@ export function starTrails(s, rng, horizon) {
   const px = w * rng.range(0.3, 0.7);
   const py = horizon * rng.range(0.08, 0.3);
   const sweep = rng.range(0.4, 0.7);
+  // The pole the trails turn around.
+  s.subject(px, py, 1);
   const far = Math.hypot(Math.max(px, w - px), Math.max(py, horizon - py)) * 1.05;
   const tints = ['#ffffff', '#cfe0ff', '#ffe2c4', '#bcd0ff', '#ffd0e8'];
   let arcs = '';
@@ -133,6 +139,7 @@ export function nebula(s, rng, p, horizon) {
     const mask = s.id('m');
     const cx = s.w * rng.range(0.2, 0.8);
     const cy = horizon * rng.range(0.25, 0.6);
+    s.subject(cx, cy, 1);
     s.defs.push(
       `<mask id="${mask}"><ellipse cx="${f1(cx)}" cy="${f1(cy)}" rx="${f1(s.w * rng.range(0.5, 0.8))}" ry="${f1(horizon * rng.range(0.3, 0.45))}" ` +
         `transform="rotate(${f1(rng.range(-40, 40))} ${f1(cx)} ${f1(cy)})" fill="${s.radial([

@@ -36,6 +36,7 @@ export function celestial(
   s,
   { x, y, r, color, glow, glowSize = 7, crescent = 0, haloOpacity = 0.55 },
 ) {
+  s.subject(x, y, r);
   const halo = s.radial([
     [0, glow, haloOpacity],
     [0.2, glow, haloOpacity * 0.5],

@@ -66,6 +66,20 @@ export class Scene {
     this.defs = [];
     this.body = [];
     this.count = 0;
+    this._subject = null;
+  }
+  /**
+   * Notes where the scene's subject is drawn (sun, moon, brightest cluster); the heaviest
+   * wins, the first among equals. Only bookkeeping: the drawing is untouched.
+   */
+  subject(x, y, weight) {
+    if (!this._subject || weight > this._subject.weight) this._subject = { x, y, weight };
+  }
+  /** The subject as fractions of the picture (4 decimals), the centre when none was noted. */
+  get focalPoint() {
+    const at = (v, size) => Math.round(Math.min(Math.max(v / size, 0), 1) * 1e4) / 1e4;
+    const s = this._subject ?? { x: this.w / 2, y: this.h / 2 };
+    return { x: at(s.x, this.w), y: at(s.y, this.h) };
   }
   id(prefix) {
     this.count += 1;

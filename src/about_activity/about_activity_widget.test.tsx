@@ -10,6 +10,7 @@ import { Navigator } from '../toolkit/navigation/navigator';
 import { NavigatorView } from '../toolkit/navigation/navigator_view';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AboutModel } from './about_model';
+import { adPersonalisationLabel, privacyPolicyLabel } from './privacy_choices';
 import { developerPageLabel } from './top_area';
 
 let fakes: FakePlatform;
@@ -65,5 +66,22 @@ describe('About screen', () => {
     await userEvent.click(screen.getByRole('button', { name: developerPageLabel }));
     await waitFor(() => expect(fakes.linkOpener.opened).toEqual([model.developerPageUrl]));
     expect(fakes.crashReporter.captured).toEqual([]);
+  });
+
+  test('"Ad personalisation" reopens the consent question through the consent service', async () => {
+    fakes.consent.privacyOptions = 'required';
+    renderAbout();
+    await userEvent.click(screen.getByRole('button', { name: adPersonalisationLabel }));
+    await waitFor(() => expect(fakes.consent.calls).toContain('showPrivacyOptionsForm'));
+  });
+
+  test('"Privacy policy" opens the configured address', async () => {
+    fakes.linkOpener.canOpenAnswer = true;
+    const app = appModelForTest();
+    renderAbout(app);
+    await userEvent.click(screen.getByRole('button', { name: privacyPolicyLabel }));
+    await waitFor(() =>
+      expect(fakes.linkOpener.opened).toEqual([app.consentFormConfig.privacyPolicyUrl]),
+    );
   });
 });

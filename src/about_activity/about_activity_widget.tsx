@@ -4,6 +4,7 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { css, withOpacity } from '../toolkit/theme/color';
 import { useAppTheme } from '../toolkit/theme/theme_scope';
 import type { AboutModel } from './about_model';
+import { PrivacyChoices } from './privacy_choices';
 import { TopArea } from './top_area';
 
 /** The About screen: version, name, developer and the developer's page, in one scroll view. */
@@ -12,9 +13,12 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
     <BaseActivityWidget
       model={model}
       body={
-        <ScrollViewWithBar>
-          <TopArea model={model} />
-        </ScrollViewWithBar>
+        <>
+          <ScrollViewWithBar>
+            <TopArea model={model} />
+          </ScrollViewWithBar>
+          <PrivacyChoices />
+        </>
       }
     />
   );

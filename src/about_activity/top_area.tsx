@@ -12,10 +12,11 @@ import type { AboutModel } from './about_model';
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 
 /**
- * Opens the developer's page in the browser. An address nothing can open is a
- * configuration fault: it goes to the crash reporter, not to the user.
+ * Opens a configured page (the developer's, the privacy policy) in the browser.
+ * An address nothing can open is a configuration fault: it goes to the crash
+ * reporter, not to the user.
  */
-export async function openDeveloperPage(url: string): Promise<void> {
+export async function openExternalPage(url: string): Promise<void> {
   const { linkOpener, crashReporter } = platform();
   try {
     if (!(await linkOpener.canOpen(url))) throw new Error(`Could not launch ${url}`);
@@ -69,7 +70,7 @@ export function TopArea({ model }: { model: AboutModel }) {
       <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
         <Button
           variant="text"
-          onClick={() => void openDeveloperPage(model.developerPageUrl)}
+          onClick={() => void openExternalPage(model.developerPageUrl)}
           sx={{
             ...text(textTheme.labelLarge),
             color: css(accent),
@@ -77,7 +78,6 @@ export function TopArea({ model }: { model: AboutModel }) {
             border: `1px solid ${css(accent)}`,
             borderRadius: '9999px',
             padding: '20px 40px',
-            textTransform: 'none',
             '&:hover': { backgroundColor: css(withOpacity(accent, 0.35)) },
           }}
         >

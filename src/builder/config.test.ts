@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AppModel } from '../builder_base/models/app_model';
 import { GalleryModel } from '../gallery_activity/models/gallery_model';
+import { FocalPoint } from '../gallery_utilities/models/photo';
 import * as config from './config';
 
 describe('generated configuration', () => {
@@ -27,6 +28,16 @@ describe('generated configuration', () => {
   test('each value is built once and reused', () => {
     expect(config.activityList()).toBe(config.activityList());
     expect(config.galleryModel1723895773175921()).toBe(config.activityList()[4]!.model);
+  });
+
+  test('every photo carries the focal point the image generator wrote beside it', () => {
+    const photos = config
+      .activityList()
+      .flatMap((a) => (a.model instanceof GalleryModel ? a.model.contentSource.photos : []));
+    expect(photos).toHaveLength(90);
+    for (const photo of photos) expect(photo.focalPoint).not.toBeNull();
+    // Gallery 1's "Imagee (15)": its sun, right of the middle.
+    expect(photos[0]!.focalPoint).toEqual(new FocalPoint(0.6932, 0.4736));
   });
 
   test('gallery 5 holds "Imagee (75)" … "Imagee (61)" at their asset paths, with 32 tags', () => {

@@ -29,7 +29,7 @@ import {
   GridTileStyle,
 } from '../gallery_activity/models/gallery_model';
 import { PhotosListContentSource } from '../gallery_activity/models/photos_list_content_source';
-import { AssetImage, Photo } from '../gallery_utilities/models/photo';
+import { AssetImage, FocalPoint, Photo } from '../gallery_utilities/models/photo';
 import type { AppTheme, ColorScheme, TextStyle, TextStyleName } from '../toolkit/theme/app_theme';
 import { black, white } from '../toolkit/theme/color';
 import { buildTheme, recolor, textTheme } from '../toolkit/theme/theme_builder';
@@ -152,7 +152,15 @@ function buildGalleryModel(n: number, theme: AppTheme): GalleryModel {
   const entry = galleryEntry(n);
   const photos = entry.photos.map((p) => {
     const title = `Imagee (${p.number})`;
-    return new Photo(new AssetImage(assetPath(entry.folderKey, p.file)), title, '', `${title}.jpg`);
+    // The generator's table is data: a focal point that does not fit is left out.
+    const focalPoint = FocalPoint.parse((p as { focalPoint?: unknown }).focalPoint);
+    return new Photo(
+      new AssetImage(assetPath(entry.folderKey, p.file)),
+      title,
+      '',
+      `${title}.jpg`,
+      focalPoint,
+    );
   });
   const tags = ['photo', 'gallery', ...photos.flatMap((p) => [p.title, p.title])];
   return new GalleryModel({

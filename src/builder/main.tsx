@@ -13,6 +13,8 @@ import { createWebPlatform } from '../platform/web_platform';
 import { setPlatformLogger } from '../platform/support/platform_log';
 import { installWebWallpaperHandler } from '../platform/wallpaper/web_wallpaper_handler';
 import { installUmpOutdateWebHandler } from '../platform/consent/ump_outdate_web_handler';
+import { createWebLegacyConsent } from '../platform/consent/web_legacy_consent';
+import { platformDialogLook } from '../toolkit/theme/dialog_look';
 import { GdprConsent } from '../builder_base/services/ads/gdpr_consent';
 import { debugPrint, errorText, setDebugPrint } from '../toolkit/debug';
 import { setBlocErrorReporter } from '../toolkit/state';
@@ -31,6 +33,10 @@ export async function main(): Promise<void> {
     createWebPlatform({
       analyticsEndpoint: deployment.analyticsEndpoint,
       reachabilityUrl: deployment.reachabilityProbeUrl,
+      // The consent question is drawn in the app's dialog style.
+      legacyConsent: createWebLegacyConsent({
+        look: () => platformDialogLook(config.globalTheme()),
+      }),
     }),
   );
   setPlatformLogger((message) => debugPrint(message));

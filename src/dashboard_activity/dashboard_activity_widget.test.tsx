@@ -23,6 +23,10 @@ const cardNamed = (caption: string) => ({ name: caption.replace(/\s+/g, ' ') });
 
 function renderDashboard() {
   const appModel = appModelForTest();
+  return renderDashboardOf(appModel);
+}
+
+function renderDashboardOf(appModel: ReturnType<typeof appModelForTest>) {
   RateApp.resetForTest();
   RateApp.instance.init(appModel);
   const dashboard = appModel.activityList.find((a) => a.model instanceof DashboardModel)!;
@@ -102,5 +106,15 @@ describe('Dashboard screen', () => {
     await waitFor(() => expect(card.closest('[inert]')).toBeNull());
     // The very same element: the cards were kept, not rebuilt.
     expect(within(page).getByRole('button', cardNamed('Gallery  1'))).toBe(card);
+  });
+
+  test('asks the rate prompt itself: once it is due, the dashboard shows it', async () => {
+    const fakes = createFakePlatform();
+    setPlatform(fakes);
+    await fakes.preferences.setInt('rateApp_minimumDate', fakes.clock.now() - 1);
+    const showIfNeeded = vi.spyOn(RateApp.prototype, 'showIfNeeded');
+    renderDashboardOf(appModelForTest());
+    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeInTheDocument();
+    expect(showIfNeeded).toHaveBeenCalled();
   });
 });

@@ -17,6 +17,14 @@ export function thumbnailPath(assetPath: string, size: ThumbnailSize): string {
   return `thumbnails/${size}/${path.slice(assetPrefix.length).replace(/\.jpe?g$/i, '.webp')}`;
 }
 
+/** Every bundled photo is 1080 × 1920 (the image generator's size); covers are square. */
+const bundledPhotoSize = { width: 1080, height: 1920 } as const;
+
+/** The size a photo will have once decoded, where it is known beforehand (a bundled photo). */
+export function expectedPhotoSize(assetPath: string): { width: number; height: number } | null {
+  return thumbnailPath(assetPath, 'grid') === assetPath ? null : bundledPhotoSize;
+}
+
 /** Absolute URL of an app-relative path, so the app works under any base path. */
 export function appUrl(path: string): string {
   return new URL(path.replace(/^\/+/, ''), document.baseURI).href;

@@ -33,6 +33,7 @@ export interface WebPlatformSettings {
 
 /** The capabilities of a browser (and of the Android shell, through Capacitor). Creates no side effects beyond listeners. */
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
+  const legacyConsent = settings.legacyConsent ?? createWebLegacyConsent();
   return {
     clock: webClock,
     random: webRandom,
@@ -51,7 +52,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     analyticsAgent: new WebAnalyticsAgent({ endpoint: settings.analyticsEndpoint }),
     storeLauncher: new WebStoreLauncher(),
     ads: settings.ads ?? createWebAds({ clock: webClock }),
-    consent: settings.consent ?? createWebConsent(),
-    legacyConsent: settings.legacyConsent ?? createWebLegacyConsent(),
+    consent: settings.consent ?? createWebConsent(legacyConsent),
+    legacyConsent,
   };
 }

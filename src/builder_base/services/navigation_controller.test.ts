@@ -3,7 +3,11 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake_platf
 import { setPlatform } from '../../platform/platform';
 import type { Navigator } from '../../toolkit/navigation/navigator';
 // eslint-disable-next-line no-restricted-imports -- navigating to the app's real models
-import { galleryModel1723895773166419, dashboardModel1723895773180339 } from '../../builder/config';
+import {
+  aboutModel1723895773182447,
+  dashboardModel1723895773180339,
+  galleryModel1723895773166419,
+} from '../../builder/config';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { NavigationController } from './navigation_controller';
 import type { NavigationListener } from './navigation_listener';
@@ -76,19 +80,33 @@ describe('NavigationController', () => {
     ]);
   });
 
-  test('a listener that throws gives one crash report and the page still changes', async () => {
-    controller.addListener(
-      listener('broken', () => {
-        throw new Error('listener failed');
-      }),
-    );
-    await controller.navigate(gallery(), action);
-    expect(fake.crashReporter.captured).toHaveLength(1);
-    expect(fake.crashReporter.captured[0]!.hint?.extra).toEqual({
-      exception: 'Error when navigating to gallery_activity',
-    });
-    expect(log).toContain('action');
-  });
+  test.each([
+    ['gallery', gallery, 'gallery_activity'],
+    ['dashboard', dashboardModel1723895773180339, 'dashboard_activity'],
+    ['About', aboutModel1723895773182447, 'about_activity'],
+  ])(
+    'a listener that throws on the way to the %s gives one crash report naming it; the page changes once it is sent',
+    async (_name, target, kind) => {
+      let sent!: () => void;
+      fake.crashReporter.captureException = vi.fn(
+        () => new Promise<void>((resolve) => (sent = resolve)),
+      );
+      controller.addListener(
+        listener('broken', () => {
+          throw new Error('listener failed');
+        }),
+      );
+      const navigating = controller.navigate(target(), action);
+      await vi.waitFor(() => expect(fake.crashReporter.captureException).toHaveBeenCalledTimes(1));
+      expect(fake.crashReporter.captureException).toHaveBeenCalledWith(expect.any(Error), {
+        extra: { exception: `Error when navigating to ${kind}` },
+      });
+      expect(log).not.toContain('action');
+      sent();
+      await navigating;
+      expect(log).toContain('action');
+    },
+  );
 
   test('from the drawer, the drawer closes first even while a listener holds the page', async () => {
     controller.addListener(listener('ad', () => true));

@@ -33,8 +33,6 @@ async function prompt(rateApp: RateApp) {
   await new Promise((r) => setTimeout(r, 0));
 }
 
-const stored = (key: string) => fake.preferences.raw.get(`rateApp_${key}`);
-
 describe('RateApp', () => {
   test('first start stores an earliest date one day ahead and one launch; each start adds one', async () => {
     const t0 = fake.clock.now();
@@ -61,12 +59,16 @@ describe('RateApp', () => {
   test.each([
     ['Maybe later', () => 'later' as const],
     ['a tap outside', () => undefined],
-  ])('after %s it stays away five days, then returns', async (_name, choice) => {
+  ])('after %s it stays away five days from that moment, then returns', async (_name, choice) => {
     const { rateApp, present } = await start(choice);
-    fake.clock.advance(day + 1);
+    // Answered three days after the earliest date: five days from the old date would be too soon.
+    fake.clock.advance(4 * day);
     await prompt(rateApp);
     expect(present).toHaveBeenCalledTimes(1);
-    fake.clock.advance(5 * day - 10);
+    fake.clock.advance(2 * day + 10);
+    await prompt(rateApp);
+    expect(present).toHaveBeenCalledTimes(1);
+    fake.clock.advance(3 * day - 20);
     await prompt(rateApp);
     expect(present).toHaveBeenCalledTimes(1);
     fake.clock.advance(20);
@@ -88,7 +90,7 @@ describe('RateApp', () => {
     await prompt(again.rateApp);
     expect(first.present).toHaveBeenCalledTimes(1);
     expect(again.present).not.toHaveBeenCalled();
-    expect(stored('doNotOpenAgain')).toBeDefined();
+    expect(await fake.preferences.getBool('rateApp_doNotOpenAgain')).toBe(true);
   });
 
   test.each([

@@ -74,7 +74,6 @@ export function ContentFailureDialog({
             sx={{
               ...textStyleCss(theme.textTheme.labelLarge),
               color: css(theme.colorScheme.primary),
-              textTransform: 'none',
             }}
           >
             Try again

@@ -1,3 +1,6 @@
+import type { Rect } from './crop_rect';
+import type { CropSelection } from './crop_selection';
+
 /** What a crop editor offers its controller. */
 export interface CropEditorHandle {
   /** False while the photo is still being prepared: there is no rectangle to crop yet. */
@@ -8,6 +11,10 @@ export interface CropEditorHandle {
    * Resolves once the callback has run; rejects when cropping failed.
    */
   crop(): Promise<void>;
+  /** The rectangle shown now; null until the photo is laid out. */
+  selection?(): CropSelection | null;
+  /** Shows `rect` (fractions of the photo) as the rectangle. */
+  select?(rect: Rect): void;
 }
 
 export class NoCropEditorError extends Error {
@@ -41,5 +48,15 @@ export class CropController {
   crop(): Promise<void> {
     if (!this._editor) return Promise.reject(new NoCropEditorError());
     return this._editor.crop();
+  }
+
+  /** What the attached editor shows; null without one or before its photo is laid out. */
+  get selection(): CropSelection | null {
+    return this._editor?.selection?.() ?? null;
+  }
+
+  /** Moves the attached editor's rectangle to `rect` (fractions of the photo). */
+  select(rect: Rect): void {
+    this._editor?.select?.(rect);
   }
 }

@@ -2,21 +2,44 @@ import { describe, expect, test } from 'vitest';
 import { cropRectToPixels, initialCropRect } from './crop_rect';
 
 describe('initialCropRect', () => {
-  test('on a 360 × 640 screen the rectangle is 0.5625 wide per unit of height', () => {
-    const aspect = 360 / 640;
-    expect(aspect).toBe(0.5625);
-    // The photo as the crop area shows it, and a wide box that limits the height instead.
-    for (const box of [
+  // 360 × 640 screen: 0.5625 wide per unit of height.
+  test.each([
+    [
+      'the photo as the crop area shows it: exactly the shape',
       { width: 274.5, height: 488 },
+      0.5625,
+      { x: 0, y: 0, width: 274.5, height: 488 },
+    ],
+    [
+      'a box narrower than the shape: width limits, centred vertically',
+      { width: 300, height: 800 },
+      0.5625,
+      { x: 0, y: 400 - 800 / 3, width: 300, height: 1600 / 3 },
+    ],
+    [
+      'a rotated (landscape) photo: width limits',
+      { width: 488, height: 274.5 * 2 },
+      16 / 9,
+      { x: 0, y: 274.5 - 137.25, width: 488, height: 274.5 },
+    ],
+    [
+      'a wide box: height limits, centred horizontally',
       { width: 360, height: 200 },
-    ]) {
-      const r = initialCropRect(aspect, box);
-      expect(r.width / r.height).toBeCloseTo(0.5625, 10);
-      expect(r.width).toBeLessThanOrEqual(box.width);
-      expect(r.height).toBeLessThanOrEqual(box.height);
-      expect(r.x).toBeCloseTo((box.width - r.width) / 2);
-      expect(r.y).toBeCloseTo((box.height - r.height) / 2);
-    }
+      0.5625,
+      { x: 180 - 56.25, y: 0, width: 112.5, height: 200 },
+    ],
+    [
+      'a box just narrower than the shape',
+      { width: 112, height: 200 },
+      0.5625,
+      { x: 0, y: 100 - 112 / 0.5625 / 2, width: 112, height: 112 / 0.5625 },
+    ],
+  ])('%s', (_name, box, aspect, expected) => {
+    const r = initialCropRect(aspect, box);
+    expect(r.x).toBeCloseTo(expected.x, 6);
+    expect(r.y).toBeCloseTo(expected.y, 6);
+    expect(r.width).toBeCloseTo(expected.width, 6);
+    expect(r.height).toBeCloseTo(expected.height, 6);
   });
 });
 

@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 function ads(fault: TestAdsFault = 'none') {
-  return new WebAds({ clock, fault, loadDelayMs: 300 });
+  return new WebAds({ clock, fault, loadDelayMs: 300, personalisedAds: async () => false });
 }
 
 function banner(sdk: WebAds) {
@@ -196,5 +196,45 @@ describe('the "quillora.testAds" switch', () => {
     } finally {
       localStorage.removeItem(TEST_ADS_STORAGE_KEY);
     }
+  });
+});
+
+describe('consent in the test ads', () => {
+  test('each request carries the consent in force when it was made', async () => {
+    let accepted = false;
+    const sdk = new WebAds({ clock, loadDelayMs: 300, personalisedAds: async () => accepted });
+    const draw = async () => {
+      const { ad } = banner(sdk);
+      await ad.load();
+      clock.advance(300);
+      const container = document.createElement('div');
+      ad.render(container);
+      return container.firstElementChild as HTMLElement;
+    };
+    expect((await draw()).dataset.personalisedAds).toBe('false');
+    accepted = true;
+    expect((await draw()).dataset.personalisedAds).toBe('true');
+
+    const { ad } = interstitial(sdk);
+    await Promise.resolve();
+    accepted = false;
+    clock.advance(300);
+    await ad()!.show();
+    expect(screen.getByRole('dialog', { name: 'Test ad' }).dataset.personalisedAds).toBe('true');
+  });
+
+  test('an unreadable consent means a request that is not personalised', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const sdk = new WebAds({
+      clock,
+      loadDelayMs: 300,
+      personalisedAds: () => Promise.reject(new Error('storage blocked')),
+    });
+    const { ad } = banner(sdk);
+    await ad.load();
+    clock.advance(300);
+    const container = document.createElement('div');
+    ad.render(container);
+    expect((container.firstElementChild as HTMLElement).dataset.personalisedAds).toBe('false');
   });
 });

@@ -1,4 +1,6 @@
 import type { Clock } from '../clock/types';
+import { LEGACY_CONSENT_PREFERENCE } from '../consent/web_legacy_consent';
+import { platform } from '../platform';
 import { webClock } from '../clock/web';
 import { browserStorage, readTestAdsFault, type TestAdsFault } from './test_ads_fault';
 import type {
@@ -20,7 +22,13 @@ export interface WebAdsOptions {
   storage?: Pick<Storage, 'getItem'> | null;
   /** How long a simulated load takes. */
   loadDelayMs?: number;
+  /** The consent in force, read for each ad request; the stored consent answer by default. */
+  personalisedAds?: () => Promise<boolean>;
 }
+
+/** Personalised only where the user accepted; no answer yet means not personalised. */
+const storedConsent = async () =>
+  (await platform().preferences.getBool(LEGACY_CONSENT_PREFERENCE)) === true;
 
 /** The adapter name the web SDK reports at start-up. */
 export const WEB_TEST_ADAPTER = 'quillora.web.TestAds';
@@ -46,6 +54,7 @@ export class WebAds implements AdsSdk {
       fault: this.fault,
       loadDelayMs: options.loadDelayMs ?? DEFAULT_LOAD_DELAY_MS,
       nextSerial: () => ++serial,
+      personalisedAds: options.personalisedAds ?? storedConsent,
     };
   }
 

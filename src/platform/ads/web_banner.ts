@@ -17,6 +17,26 @@ export interface TestAdEnvironment {
   loadDelayMs: number;
   /** Numbers the ad objects, for their text form. */
   nextSerial(): number;
+  personalisedAds(): Promise<boolean>;
+}
+
+/**
+ * Reads the consent in force when a request is made, as an SDK does, so a
+ * changed answer applies from the next request on. Until it is read, and when
+ * it cannot be, the request is not personalised.
+ */
+export function consentForRequest(env: TestAdEnvironment): { personalised: boolean } {
+  const request = { personalised: false };
+  env.personalisedAds().then(
+    (personalised) => (request.personalised = personalised),
+    (error: unknown) => platformLog(`Test ads: consent unreadable: ${describeError(error)}`),
+  );
+  return request;
+}
+
+/** Marks a drawn test ad with its request's personalisation (e2e runs read it). */
+export function markPersonalisation(view: HTMLElement, request: { personalised: boolean }): void {
+  view.dataset.personalisedAds = String(request.personalised);
 }
 
 export const TEST_ADS_ERROR_DOMAIN = 'quillora.testAds';
@@ -42,6 +62,7 @@ export class WebTestBannerAd implements BannerAd {
   private _responseInfo: ResponseInfo | null = null;
   private _view: HTMLElement | null = null;
   private _impressionCounted = false;
+  private _request = { personalised: false };
 
   constructor(
     options: BannerAdOptions,
@@ -60,6 +81,7 @@ export class WebTestBannerAd implements BannerAd {
   async load(): Promise<void> {
     if (this._phase !== 'new') return;
     this._phase = 'loading';
+    this._request = consentForRequest(this._env);
     if (this._env.fault === 'hang') return;
     this._env.clock.setTimeout(() => this._answerLoad(), this._env.loadDelayMs);
   }
@@ -83,6 +105,7 @@ export class WebTestBannerAd implements BannerAd {
       letterSpacing: '0.02em',
     } satisfies Partial<CSSStyleDeclaration>);
     view.textContent = 'Test ad';
+    markPersonalisation(view, this._request);
     container.append(view);
     this._view = view;
     if (!this._impressionCounted) {

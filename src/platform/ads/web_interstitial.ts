@@ -7,7 +7,13 @@ import {
   type InterstitialAdLoadCallback,
   type ResponseInfo,
 } from './types';
-import { TEST_ADS_ERROR_DOMAIN, callSafely, type TestAdEnvironment } from './web_banner';
+import {
+  TEST_ADS_ERROR_DOMAIN,
+  callSafely,
+  consentForRequest,
+  markPersonalisation,
+  type TestAdEnvironment,
+} from './web_banner';
 
 type InterstitialPhase = 'ready' | 'showing' | 'used' | 'disposed';
 
@@ -22,6 +28,7 @@ export class WebTestInterstitialAd implements InterstitialAd {
   constructor(
     readonly adUnitId: string,
     private readonly _env: TestAdEnvironment,
+    private readonly _request: { personalised: boolean } = { personalised: false },
   ) {
     this._serial = _env.nextSerial();
     this.responseInfo = {
@@ -135,6 +142,7 @@ export class WebTestInterstitialAd implements InterstitialAd {
     Object.assign(note.style, { margin: '0', opacity: '0.8' });
 
     layer.root.dataset.testAd = 'interstitial';
+    markPersonalisation(layer.root, this._request);
     layer.root.append(close, label, note);
     layer.focus(close);
     return layer;
@@ -148,6 +156,7 @@ export function loadWebTestInterstitial(
   env: TestAdEnvironment,
 ): void {
   if (env.fault === 'hang') return;
+  const request = consentForRequest(env);
   env.clock.setTimeout(() => {
     if (env.fault === 'fail-load') {
       const error = new LoadAdError(
@@ -158,7 +167,7 @@ export function loadWebTestInterstitial(
       callSafely('interstitial load failure', () => callback.onAdFailedToLoad(error));
       return;
     }
-    const ad = new WebTestInterstitialAd(adUnitId, env);
+    const ad = new WebTestInterstitialAd(adUnitId, env, request);
     callSafely('interstitial loaded', () => callback.onAdLoaded(ad));
   }, env.loadDelayMs);
 }

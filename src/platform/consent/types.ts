@@ -2,6 +2,9 @@
 
 export type ConsentStatus = 'obtained' | 'notRequired' | 'required' | 'unknown';
 
+/** Whether the user must be offered a way to change their consent. */
+export type PrivacyOptionsRequirementStatus = 'required' | 'notRequired' | 'unknown';
+
 export interface ConsentDebugSettings {
   readonly debugGeography?: 'disabled' | 'eea' | 'notEea';
   readonly testIdentifiers?: readonly string[];
@@ -34,6 +37,14 @@ export interface ConsentService {
   getConsentStatus(): Promise<ConsentStatus>;
   /** Shows the loaded form; resolves when it is dismissed, rejects when it cannot be shown. */
   showConsentForm(): Promise<void>;
+  /** Known once the consent information was updated. */
+  getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus>;
+  /**
+   * Reopens the consent question so the user can change or withdraw their
+   * answer; resolves when it is closed, rejects when it cannot be shown. The
+   * new answer applies from the next ad request on.
+   */
+  showPrivacyOptionsForm(): Promise<void>;
 }
 
 export interface LegacyConsentRequest {
@@ -46,4 +57,9 @@ export interface LegacyConsentRequest {
 export interface LegacyConsentDialog {
   /** Asks where no decision is stored; answers whether personalised ads were accepted. */
   showConsentDialogIfNeeded(request: LegacyConsentRequest): Promise<boolean>;
+  /**
+   * Asks whatever is stored and keeps the new decision; a question closed
+   * unanswered keeps the old one. Answers the decision in force afterwards.
+   */
+  askAgain(request: LegacyConsentRequest): Promise<boolean>;
 }

@@ -3,13 +3,18 @@ import {
   type ConsentRequestParameters,
   type ConsentService,
   type ConsentStatus,
+  type LegacyConsentDialog,
+  type PrivacyOptionsRequirementStatus,
 } from './types';
 
 /**
  * A browser has no consent service of the ads SDK: the update succeeds and
- * reports no form, so the legacy consent dialog is asked instead.
+ * reports no form, so the legacy consent dialog is asked instead. Its privacy
+ * options are that same question, asked again.
  */
 export class WebConsentService implements ConsentService {
+  constructor(private readonly _question: LegacyConsentDialog | null = null) {}
+
   async requestConsentInfoUpdate(_params: ConsentRequestParameters): Promise<void> {}
 
   async isConsentFormAvailable(): Promise<boolean> {
@@ -27,8 +32,19 @@ export class WebConsentService implements ConsentService {
   async showConsentForm(): Promise<void> {
     throw new ConsentError(1, 'No consent form on the web');
   }
+
+  async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus> {
+    return this._question ? 'required' : 'notRequired';
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    if (!this._question) throw new ConsentError(1, 'No consent question to reopen');
+    // The web's ads read the stored decision at each request.
+    await this._question.askAgain({ testMode: false, testDeviceId: '' });
+  }
 }
 
-export function createWebConsent(): ConsentService {
-  return new WebConsentService();
+/** `question` is the app's own consent question, reopened as the privacy options. */
+export function createWebConsent(question: LegacyConsentDialog | null = null): ConsentService {
+  return new WebConsentService(question);
 }

@@ -21,12 +21,42 @@ export type ConsentAnswer = 'accept' | 'decline' | 'dismiss';
 /** Draws the question and resolves with the answer; replaceable in tests. */
 export type ConsentPresenter = () => Promise<ConsentAnswer>;
 
+/** The app's dialog style, in CSS values (platform/ draws without the app's theme code). */
+export interface ConsentDialogLook {
+  background: string;
+  /** A background image over it (the elevation tint of dark dialogs), or "none". */
+  tint: string;
+  text: string;
+  /** The question's body text. */
+  mutedText: string;
+  /** Text buttons and the keyboard focus ring. */
+  accent: string;
+  /** CSS `font` shorthands. */
+  titleFont: string;
+  bodyFont: string;
+  buttonFont: string;
+}
+
+/** Where no look is given (tests, a build without a theme): a plain light dialog. */
+export const plainConsentLook: ConsentDialogLook = {
+  background: '#ffffff',
+  tint: 'none',
+  text: '#202124',
+  mutedText: 'rgba(32, 33, 36, 0.7)',
+  accent: '#1a5fb4',
+  titleFont: '500 20px/1.6 Roboto, Arial, sans-serif',
+  bodyFont: '400 16px/1.5 Roboto, Arial, sans-serif',
+  buttonFont: '500 14px/1.75 Roboto, Arial, sans-serif',
+};
+
 export interface WebLegacyConsentOptions {
   /** Where the decision is kept; the installed platform's store when left out. */
   preferences?: () => PreferencesStore;
   document?: Document;
   storage?: Pick<Storage, 'getItem'> | null;
   presenter?: ConsentPresenter;
+  /** Read when the question is drawn, so the app's theme may be built later than this. */
+  look?: () => ConsentDialogLook;
 }
 
 /**
@@ -42,26 +72,43 @@ export class WebLegacyConsentDialog implements LegacyConsentDialog {
   constructor(options: WebLegacyConsentOptions = {}) {
     this._preferences = options.preferences ?? (() => platform().preferences);
     const doc = options.document ?? (typeof document === 'undefined' ? null : document);
-    this._present = options.presenter ?? (() => presentConsentDialog(doc));
+    const look = options.look ?? (() => plainConsentLook);
+    this._present = options.presenter ?? (() => presentConsentDialog(doc, look()));
     this._skip = readSkipSwitch(options.storage === undefined ? browserStorage() : options.storage);
   }
 
   showConsentDialogIfNeeded(request: LegacyConsentRequest): Promise<boolean> {
-    // Two callers at once share one question.
-    this._asking ??= this._run(request).finally(() => (this._asking = null));
+    return this._once(() => this._run(request));
+  }
+
+  askAgain(_request: LegacyConsentRequest): Promise<boolean> {
+    return this._once(async () => {
+      const stored = await this._preferences().getBool(LEGACY_CONSENT_PREFERENCE);
+      return this._ask(stored ?? false);
+    });
+  }
+
+  // Two callers at once share one question.
+  private _once(run: () => Promise<boolean>): Promise<boolean> {
+    this._asking ??= run().finally(() => (this._asking = null));
     return this._asking;
   }
 
   private async _run({ testMode }: LegacyConsentRequest): Promise<boolean> {
     if (this._skip && !testMode) return false;
-    const preferences = this._preferences();
     if (!testMode) {
-      const stored = await preferences.getBool(LEGACY_CONSENT_PREFERENCE);
+      const stored = await this._preferences().getBool(LEGACY_CONSENT_PREFERENCE);
       if (stored !== undefined) return stored;
     }
-    const answer = await this._present();
     // Dismissed without an answer: ask again next time.
-    if (answer === 'dismiss') return false;
+    return this._ask(false);
+  }
+
+  /** Presents the question and stores the answer; `unanswered` when it is closed without one. */
+  private async _ask(unanswered: boolean): Promise<boolean> {
+    const preferences = this._preferences();
+    const answer = await this._present();
+    if (answer === 'dismiss') return unanswered;
     const accepted = answer === 'accept';
     try {
       await preferences.setBool(LEGACY_CONSENT_PREFERENCE, accepted);
@@ -80,8 +127,15 @@ function readSkipSwitch(storage: Pick<Storage, 'getItem'> | null): boolean {
   }
 }
 
-/** The question as a modal dialog: "Accept" / "Decline"; Escape leaves it unanswered. */
-export function presentConsentDialog(doc: Document | null): Promise<ConsentAnswer> {
+/**
+ * The question as a modal dialog in the app's dialog style: "Accept" / "Decline";
+ * Escape leaves it unanswered. "Accept" takes the focus without a ring: rings show
+ * for keyboard focus only.
+ */
+export function presentConsentDialog(
+  doc: Document | null,
+  look: ConsentDialogLook = plainConsentLook,
+): Promise<ConsentAnswer> {
   if (!doc?.body) return Promise.resolve('dismiss');
   return new Promise((resolve) => {
     const titleId = layerId('consent-title');
@@ -102,26 +156,30 @@ export function presentConsentDialog(doc: Document | null): Promise<ConsentAnswe
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: '24px',
-        background: 'rgba(0, 0, 0, 0.54)',
-        font: '400 16px/1.5 Roboto, Arial, sans-serif',
+        padding: '32px',
+        background: 'rgba(0, 0, 0, 0.5)',
+        font: look.bodyFont,
       },
     });
 
+    // The app's dialog surface: elevation 24, corner radius 4.
     const card = doc.createElement('div');
     Object.assign(card.style, {
-      maxWidth: '320px',
-      padding: '24px 24px 8px',
+      maxWidth: '600px',
+      padding: '0 0 8px',
       borderRadius: '4px',
-      background: '#ffffff',
-      color: '#202124',
-      boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+      backgroundColor: look.background,
+      backgroundImage: look.tint,
+      color: look.text,
+      boxShadow:
+        'rgba(0, 0, 0, 0.2) 0px 11px 15px -7px, rgba(0, 0, 0, 0.14) 0px 24px 38px 3px, ' +
+        'rgba(0, 0, 0, 0.12) 0px 9px 46px 8px',
     } satisfies Partial<CSSStyleDeclaration>);
 
     const title = doc.createElement('h2');
     title.id = titleId;
     title.textContent = CONSENT_DIALOG_TITLE;
-    Object.assign(title.style, { margin: '0 0 12px', fontSize: '20px', fontWeight: '500' });
+    Object.assign(title.style, { margin: '0', padding: '16px 24px', font: look.titleFont });
 
     const text = doc.createElement('p');
     text.id = textId;
@@ -129,21 +187,36 @@ export function presentConsentDialog(doc: Document | null): Promise<ConsentAnswe
       'This app is free because it shows ads. May our ad partners use information from ' +
       'this device to show you ads that suit you? If you decline, you still see ads, ' +
       'but they are not personalised.';
-    Object.assign(text.style, { margin: '0 0 16px' });
+    Object.assign(text.style, {
+      margin: '0',
+      padding: '0 24px 20px',
+      font: look.bodyFont,
+      color: look.mutedText,
+    });
 
     const actions = doc.createElement('div');
-    Object.assign(actions.style, { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
-    const decline = consentButton(doc, 'Decline', () => finish('decline'));
-    const accept = consentButton(doc, 'Accept', () => finish('accept'));
+    Object.assign(actions.style, {
+      display: 'flex',
+      justifyContent: 'flex-end',
+      gap: '8px',
+      padding: '0 8px',
+    });
+    const decline = consentButton(doc, look, 'Decline', () => finish('decline'));
+    const accept = consentButton(doc, look, 'Accept', () => finish('accept'));
     actions.append(decline, accept);
 
     card.append(title, text, actions);
     layer.root.append(card);
-    layer.focus(accept);
+    accept.focus({ focusVisible: false } as FocusOptions);
   });
 }
 
-function consentButton(doc: Document, label: string, onClick: () => void): HTMLButtonElement {
+function consentButton(
+  doc: Document,
+  look: ConsentDialogLook,
+  label: string,
+  onClick: () => void,
+): HTMLButtonElement {
   const button = doc.createElement('button');
   button.type = 'button';
   button.textContent = label;
@@ -153,14 +226,31 @@ function consentButton(doc: Document, label: string, onClick: () => void): HTMLB
     padding: '0 12px',
     border: 'none',
     borderRadius: '4px',
+    outline: 'none',
     background: 'transparent',
-    color: '#1a5fb4',
-    font: '500 14px/1 Roboto, Arial, sans-serif',
-    textTransform: 'uppercase',
+    color: look.accent,
+    font: look.buttonFont,
     cursor: 'pointer',
   } satisfies Partial<CSSStyleDeclaration>);
+  // A ring for keyboard focus only; a tap or the opening focus draws none.
+  const ring = () => {
+    const keyboard = safeMatches(button, ':focus-visible');
+    button.style.outline = keyboard ? `2px solid ${look.accent}` : 'none';
+    button.style.outlineOffset = keyboard ? '-2px' : '';
+  };
+  button.addEventListener('focus', ring);
+  button.addEventListener('blur', ring);
   button.addEventListener('click', onClick);
   return button;
+}
+
+function safeMatches(element: Element, selector: string): boolean {
+  try {
+    return element.matches(selector);
+  } catch {
+    // An engine without the selector: no ring rather than a ring for every tap.
+    return false;
+  }
 }
 
 export function createWebLegacyConsent(options: WebLegacyConsentOptions = {}): LegacyConsentDialog {

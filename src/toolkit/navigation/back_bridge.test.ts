@@ -63,6 +63,16 @@ describe('installBackBridge', () => {
     expect(lifecycle.exitCalls).toBe(1);
   });
 
+  test('a forward move onto the sentinel entry is no back', () => {
+    const { navigator, maybePop, lifecycle } = setup(['dashboard', 'gallery']);
+    // What the browser fires when the user goes forward onto the app's sentinel entry.
+    dispatchEvent(new PopStateEvent('popstate', { state: { ...history.state } }));
+    expect(history.state).toEqual({ quilloraBack: 'sentinel' });
+    expect(maybePop).not.toHaveBeenCalled();
+    expect(navigator.top?.name).toBe('gallery');
+    expect(lifecycle.exitCalls).toBe(0);
+  });
+
   test('after uninstalling, back reaches the navigator no more', async () => {
     const navigator = new Navigator({});
     void navigator.push(new PageRoute(() => null, { name: 'a' }));

@@ -17,7 +17,16 @@ function SlowPage() {
   return <main aria-label="gallery">{ready ? <p>tiles</p> : <p>loading</p>}</main>;
 }
 
-const frames = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Lets `n` animation frames go by, then the task queued after the last one. */
+const frames = (n: number) =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? setTimeout(resolve, 0) : requestAnimationFrame(() => step(left - 1));
+        step(n);
+      }),
+  );
 
 function previewOf(): RoutePreview & { builds: number; prefetches: string[] } {
   const preview = {
@@ -66,7 +75,8 @@ describe('a page pushed with a preview', () => {
     const { navigator, previewElement } = setup();
     act(() => void navigator.pushNamed('/gallery'));
     await screen.findByText('loading');
-    await frames(100);
+    // The preview keeps watching the page, frame by frame, and stays while it only loads.
+    await frames(4);
     expect(previewElement()).not.toBeNull();
     act(() => finishLoading());
     await waitFor(() => expect(previewElement()).toBeNull());
@@ -78,8 +88,8 @@ describe('a page pushed with a preview', () => {
     act(() => void navigator.pushNamed('/gallery'));
     act(() => void navigator.pop());
     expect(previewElement()).toBeNull();
-    // Longer than the frames the preview waits before the page is built.
-    await frames(100);
+    // More than the two frames the preview waits before the page is built.
+    await frames(4);
     expect(screen.queryByText('loading')).not.toBeInTheDocument();
     expect(screen.queryByText('tiles')).not.toBeInTheDocument();
     expect(screen.getByText('dashboard')).toBeInTheDocument();

@@ -87,9 +87,11 @@ export function toMuiTheme(
   const appBarTinted = app.applyElevationOverlay && appBarColor === scheme.surface;
   const card = app.cardTheme;
 
-  const typography = Object.fromEntries(
+  const typography: Record<string, object> = Object.fromEntries(
     Object.entries(muiVariantStyles).map(([muiName, name]) => [muiName, variant(text[name])]),
   );
+  // Buttons show their text as written (MUI would capitalise it).
+  typography.button = { ...typography.button, textTransform: 'none' };
 
   return createTheme(
     {

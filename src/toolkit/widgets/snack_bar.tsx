@@ -63,7 +63,6 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
             <Button
               size="small"
               color="secondary"
-              sx={{ textTransform: 'none' }}
               onClick={() => {
                 if (messenger.close(entry.id, 'action')) action.onPress();
               }}

@@ -205,3 +205,32 @@ describe('GdprConsent.showConsentDialog', () => {
     expect(printed).toContain('Error: dialog broke');
   });
 });
+
+describe('GoogleMobileAdsConsent.showPrivacyOptions', () => {
+  test('shows the privacy options where the consent service says they are required', async () => {
+    fakes.consent.privacyOptions = 'required';
+    await expect(GoogleMobileAdsConsent.instance.showPrivacyOptions()).resolves.toBe(true);
+    expect(fakes.consent.calls).toEqual([
+      'getPrivacyOptionsRequirementStatus',
+      'showPrivacyOptionsForm',
+    ]);
+  });
+
+  test.each(['notRequired', 'unknown'] as const)(
+    'shows nothing where they are %s',
+    async (status) => {
+      fakes.consent.privacyOptions = status;
+      await expect(GoogleMobileAdsConsent.instance.showPrivacyOptions()).resolves.toBe(false);
+      expect(fakes.consent.calls).not.toContain('showPrivacyOptionsForm');
+    },
+  );
+
+  test('a form that cannot be shown answers false and reaches nobody', async () => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    fakes.consent.privacyOptions = 'required';
+    fakes.consent.privacyOptionsError = new ConsentError(2, 'form unavailable');
+    await expect(GoogleMobileAdsConsent.instance.showPrivacyOptions()).resolves.toBe(false);
+    expect(lines.join('\n')).toContain('form unavailable');
+  });
+});

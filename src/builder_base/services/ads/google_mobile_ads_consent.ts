@@ -39,6 +39,23 @@ export class GoogleMobileAdsConsent {
     );
   }
 
+  /**
+   * Reopens the consent question where the consent service says one must be
+   * offered (web: the app's own question; Android: the consent form's privacy
+   * options). Answers whether it was shown; its failures reach nobody.
+   */
+  async showPrivacyOptions(): Promise<boolean> {
+    const consent = platform().consent;
+    try {
+      if ((await consent.getPrivacyOptionsRequirementStatus()) !== 'required') return false;
+      await consent.showPrivacyOptionsForm();
+      return true;
+    } catch (error) {
+      debugPrint(errorText(error));
+      return false;
+    }
+  }
+
   private async _onConsentInfoUpdated(): Promise<void> {
     const consent = platform().consent;
     try {

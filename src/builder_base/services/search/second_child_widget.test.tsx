@@ -15,8 +15,14 @@ import { SecondChildWidget, type SecondChildVariant } from './second_child_widge
 
 const real = () => new ActivityTagsSearchRepository(activityList());
 const failing: SearchRepository = { search: () => Promise.reject(new Error('offline')) };
+let asked = () => {};
 /** Never answers: the search stays loading. */
-const hanging: SearchRepository = { search: () => new Promise<readonly SearchResult[]>(() => {}) };
+const hanging: SearchRepository = {
+  search: () => {
+    asked();
+    return new Promise<readonly SearchResult[]>(() => {});
+  },
+};
 
 beforeEach(() => {
   setPlatform(createFakePlatform());
@@ -40,9 +46,10 @@ function renderOverlay(variant: SecondChildVariant, headerOverlap?: number) {
   );
   const search = async (query: string, repository: SearchRepository) => {
     await act(async () => {
-      // A finished search (the first one also loads the matcher), or one left hanging.
-      const done = cubit.search(query, repository);
-      await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 500))]);
+      // A finished search (the first one also loads the matcher), or a hanging one once it has asked.
+      const hung = new Promise<void>((resolve) => (asked = resolve));
+      await Promise.race([cubit.search(query, repository), hung]);
+      // States reach the view asynchronously.
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };

@@ -142,6 +142,8 @@ export function useLeadingControl(showLeading: boolean, leading: ReactNode | und
 }
 
 const leadingWidth = 56;
+// MUI's icon button sets 24 px of its own; the bar's icon style sizes the glyph instead.
+const iconButtonTakesBarSize = { fontSize: 'inherit' } as const;
 const titleSpacing = 16;
 
 /** The toolbar row shared by both app bars: leading control, title, actions. */
@@ -185,6 +187,7 @@ export function AppBarToolbar({
             justifyContent: 'center',
             fontSize: `${leadingIcons.size}px`,
             color: css(leadingIcons.color),
+            '& .MuiIconButton-root': iconButtonTakesBarSize,
           }}
         >
           {leading}
@@ -215,6 +218,7 @@ export function AppBarToolbar({
           alignItems: 'center',
           fontSize: `${actionIcons.size}px`,
           color: css(actionIcons.color),
+          '& .MuiIconButton-root': iconButtonTakesBarSize,
         }}
       >
         <AppBarActions actions={actions} context={context} />

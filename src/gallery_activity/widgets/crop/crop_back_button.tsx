@@ -1,4 +1,7 @@
+import type { CSSProperties } from 'react';
+import { toolbarLook } from '../../../builder_base/widgets/app_bar/app_bar_helpers';
 import { useHolder } from '../../../toolkit/state';
+import { useAppTheme } from '../../../toolkit/theme/theme_scope';
 import { CropCubit } from '../../models/crop_cubit';
 import './crop_back_button.css';
 import './press_ripple.css';
@@ -14,10 +17,13 @@ const closeIcon =
  */
 export function CropBackButton() {
   const cropCubit = useHolder(CropCubit);
+  // Drawn at the app bar's icon size, as the other screens' bars are.
+  const { size } = toolbarLook(useAppTheme()).leadingIcons;
   return (
     <button
       type="button"
       className="qw-crop-close qw-ripple"
+      style={{ '--qw-crop-close-icon': `${size}px` } as CSSProperties}
       aria-label="Close"
       onClick={() => cropCubit.reset()}
     >

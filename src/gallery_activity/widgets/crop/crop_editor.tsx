@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { Argb } from '../../../toolkit/theme/color';
 import type { CropController } from '../../models/crop_controller';
 import { cropRectToPixels, initialCropRect, type Rect, type Size } from '../../models/crop_rect';
+import type { CropSelection } from '../../models/crop_selection';
 import { CropHandle } from './crop_handle';
 import { cropToPng, prepareCropWorker } from './crop_to_png';
 import { useElementSize } from '../viewer/use_viewport_size';
@@ -17,15 +18,29 @@ interface CropEditorProps {
   aspect: number;
   controller: CropController;
   handleColor: Argb;
-  /** Gets the PNG bytes of every crop, even after the editor has left the screen. */
-  onCropped(png: Uint8Array): Promise<void>;
+  /**
+   * Gets the PNG bytes of every crop, and the rectangle they were cut from,
+   * even after the editor has left the screen.
+   */
+  onCropped(png: Uint8Array, selection: CropSelection): Promise<void>;
   /** The photo cannot be shown at all: the crop screen gives up. */
   onUnavailable(error: unknown): void;
   /** The background cropper; tests pass their own. */
   cropImage?: CropImage;
+  /** Drawn inside the rectangle, under its handle; it moves and scales with it. */
+  overlay?: ReactNode;
 }
 
 const percentSpace = { width: 100, height: 100 };
+
+function selectionOf(crop: PercentCrop, aspect: number, photo: Size): CropSelection {
+  const { x, y, width, height } = crop;
+  return {
+    rect: { x: x / 100, y: y / 100, width: width / 100, height: height / 100 },
+    aspect,
+    photo,
+  };
+}
 
 /**
  * The initial rectangle in percent of the photo. Worked out on the photo's
@@ -88,6 +103,7 @@ export function CropEditor({
   onCropped,
   onUnavailable,
   cropImage = cropToPng,
+  overlay,
 }: CropEditorProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const imgRef = useRef<HTMLImageElement>(null);
@@ -106,9 +122,9 @@ export function CropEditor({
     crop = initialPercentCrop(aspect, natural);
     setSelection({ aspect, natural, crop });
   }
-  const latest = useRef({ crop, bytes, onCropped, cropImage, onUnavailable });
+  const latest = useRef({ crop, bytes, onCropped, cropImage, onUnavailable, aspect, natural });
   useLayoutEffect(() => {
-    latest.current = { crop, bytes, onCropped, cropImage, onUnavailable };
+    latest.current = { crop, bytes, onCropped, cropImage, onUnavailable, aspect, natural };
   });
 
   // The background cropper gets ready while the user adjusts the rectangle.
@@ -153,7 +169,26 @@ export function CropEditor({
             throw new Error('The photo is not ready to crop');
           const natural = { width: img.naturalWidth, height: img.naturalHeight };
           const png = await run(source, cropRectToPixels(shown, percentSpace, natural));
-          await deliver(png);
+          await deliver(png, selectionOf(shown, latest.current.aspect, natural));
+        },
+        selection: () => {
+          const { crop: shown, aspect: now, natural: photo } = latest.current;
+          return shown && photo ? selectionOf(shown, now, photo) : null;
+        },
+        select: (rect) => {
+          const { aspect: now, natural: photo } = latest.current;
+          if (!photo) return;
+          setSelection({
+            aspect: now,
+            natural: photo,
+            crop: {
+              unit: '%',
+              x: rect.x * 100,
+              y: rect.y * 100,
+              width: rect.width * 100,
+              height: rect.height * 100,
+            },
+          });
         },
       }),
     [controller],
@@ -199,7 +234,12 @@ export function CropEditor({
           onChange={(_pixels, percent) =>
             natural && setSelection({ aspect, natural, crop: percent })
           }
-          renderSelectionAddon={() => <CropHandle color={handleColor} />}
+          renderSelectionAddon={() => (
+            <>
+              {overlay}
+              <CropHandle color={handleColor} />
+            </>
+          )}
           style={{ maxHeight: area.height, visibility: crop ? 'visible' : 'hidden' }}
         >
           <img

@@ -5,9 +5,11 @@ import { setMethodCallHandler } from '../../../platform/method_channel/method_ch
 import { croppedImagePath } from '../../models/crop_file_name';
 import type { Rect } from '../../models/crop_rect';
 import type { CropImage } from './crop_editor';
-import { renderViewer, stubReducedMotion, type ViewerHarness } from '../viewer/viewer_test_harness';
+import { css } from '../../../toolkit/theme/color';
+import { testTheme } from '../grid/gallery_test_harness';
+import { stubReducedMotion } from '../viewer/viewer_test_harness';
+import { cropPhoto, loadCropPhoto, openCropScreen, openCropViewer } from './crop_test_harness';
 
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 
@@ -17,39 +19,6 @@ const cropImage: CropImage = async (_bytes, rect) => {
   crops.push(rect);
   return png;
 };
-
-function openViewer(): ViewerHarness {
-  const harness = renderViewer({ index: 3, cropImage });
-  for (const photo of harness.photos) harness.fakes.assets.assets.set(photo.image.assetPath, jpeg);
-  return harness;
-}
-
-async function openCropScreen() {
-  fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-  await screen.findByRole('button', { name: 'Close' });
-  loadCropPhoto(await cropPhoto());
-}
-
-function cropPhoto(): Promise<HTMLImageElement> {
-  return waitFor(() => {
-    const found = document.querySelector<HTMLImageElement>('.ReactCrop img');
-    expect(found).not.toBeNull();
-    return found!;
-  });
-}
-
-function loadCropPhoto(img: HTMLImageElement) {
-  // jsdom decodes nothing: the editor's photo "loads" as a 1080 × 1920 photo shown 270 × 480.
-  for (const [key, value] of Object.entries({
-    naturalWidth: 1080,
-    naturalHeight: 1920,
-    width: 270,
-    height: 480,
-  })) {
-    Object.defineProperty(img, key, { configurable: true, value });
-  }
-  fireEvent.load(img);
-}
 
 function resizeWindow(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -78,7 +47,7 @@ afterEach(() => {
 
 describe('set as wallpaper', () => {
   test('crop screen: the photo title, Close, the crop button, one handle; Close returns without a file', async () => {
-    const { fakes } = openViewer();
+    const { fakes } = openCropViewer(cropImage);
     await openCropScreen();
     expect(title()).toBe('Imagee (72)');
     expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeInTheDocument();
@@ -93,7 +62,7 @@ describe('set as wallpaper', () => {
 
   test('crop → "Lock screen": the cropped PNG goes to the lock screen and the success message shows', async () => {
     const user = userEvent.setup();
-    const { fakes, messenger, photos } = openViewer();
+    const { fakes, messenger, photos } = openCropViewer(cropImage);
     await openCropScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
 
@@ -126,7 +95,7 @@ describe('set as wallpaper', () => {
 
   test('dismissing the location dialog sends nothing, shows nothing and keeps the file', async () => {
     const user = userEvent.setup();
-    const { fakes, messenger } = openViewer();
+    const { fakes, messenger } = openCropViewer(cropImage);
     await openCropScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
@@ -139,7 +108,7 @@ describe('set as wallpaper', () => {
   });
 
   test('a file that cannot be written ends in the error message, not an endless spinner', async () => {
-    const { fakes, messenger } = openViewer();
+    const { fakes, messenger } = openCropViewer(cropImage);
     fakes.tempFiles.failWrites = new Error('quota exceeded');
     await openCropScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
@@ -152,6 +121,27 @@ describe('set as wallpaper', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  test('while the crop runs, the progress indicator is a full ring with a moving arc on a disc', async () => {
+    let finish!: (bytes: Uint8Array) => void;
+    openCropViewer(() => new Promise((resolve) => (finish = resolve)));
+    await openCropScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
+    // A disc of the theme's surface colour, drawn in its primary colour ...
+    expect(spinner).toHaveStyle({
+      backgroundColor: css(testTheme.colorScheme.surface),
+      color: css(testTheme.colorScheme.primary),
+    });
+    // ... with a whole ring, and an arc of fixed length (never a dot) going round it.
+    const [track, arc] = spinner.querySelectorAll('circle');
+    expect(track).toHaveClass('qv-loading-track');
+    expect(track).not.toHaveAttribute('stroke-dasharray');
+    expect(arc).toHaveClass('qv-loading-arc');
+    finish(png);
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+  });
+
   test.each([
     ['turned to landscape on the crop screen', [360, 640], [640, 360]],
     ['opened in landscape, turned back to portrait', [640, 360], [360, 640]],
@@ -159,7 +149,7 @@ describe('set as wallpaper', () => {
     "%s: the rectangle takes the screen's new proportions",
     async (_name, [openWidth, openHeight], [width, height]) => {
       resizeWindow(openWidth, openHeight);
-      openViewer();
+      openCropViewer(cropImage);
       await openCropScreen();
       resizeWindow(width, height);
       fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
@@ -172,7 +162,7 @@ describe('set as wallpaper', () => {
     URL.createObjectURL = () => {
       throw new DOMException('Blocked', 'SecurityError');
     };
-    openViewer();
+    openCropViewer(cropImage);
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     const img = await cropPhoto();
     expect(img.src).toBe('data:application/octet-stream;base64,/9j/');
@@ -183,7 +173,7 @@ describe('set as wallpaper', () => {
   });
 
   test('a photo the crop screen cannot show: the general message and the viewer back', async () => {
-    const { messenger } = openViewer();
+    const { messenger } = openCropViewer(cropImage);
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     fireEvent.error(await cropPhoto());
     await waitFor(() =>

@@ -7,7 +7,10 @@ import type { CropController } from '../../models/crop_controller';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
 import type { CropImage } from './crop_editor';
+import { CropPreviewOverlay } from './crop_preview_overlay';
+import { CropScreenTools } from './crop_screen_tools';
 import { CropView } from './crop_view';
+import { useCropPreview } from './use_crop_preview';
 
 interface CropScreenProps {
   photo: Photo;
@@ -18,6 +21,7 @@ interface CropScreenProps {
 
 /** What the viewer shows while a photo is being cropped. */
 export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenProps) {
+  const [preview, setPreview] = useCropPreview();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" enableColorOnDark>
@@ -26,6 +30,12 @@ export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenPr
           <Typography variant="h6" component="h1" noWrap sx={{ marginInlineStart: 2 }}>
             {photo.title}
           </Typography>
+          <CropScreenTools
+            photo={photo}
+            controller={controller}
+            preview={preview}
+            onPreview={setPreview}
+          />
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -34,6 +44,7 @@ export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenPr
           bytes={bytes}
           image={photo.image}
           {...(cropImage ? { cropImage } : {})}
+          {...(preview !== 'off' ? { overlay: <CropPreviewOverlay preview={preview} /> } : {})}
         />
         <CropButton controller={controller} />
       </Box>

@@ -1,9 +1,13 @@
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/photo';
 import { useHolder } from '../../../toolkit/state';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
 import type { CropController } from '../../models/crop_controller';
 import { CropCubit } from '../../models/crop_cubit';
+import { ImagePicked } from '../../models/crop_state';
+import { rememberLastCrop } from '../../models/last_crop';
+import { platform } from '../../../platform/platform';
 import { useViewportSize } from '../viewer/use_viewport_size';
 import { CropEditor, type CropImage } from './crop_editor';
 
@@ -12,6 +16,8 @@ interface CropViewProps {
   bytes: Uint8Array;
   image: AssetImage;
   cropImage?: CropImage;
+  /** Drawn inside the crop rectangle (the in-context preview). */
+  overlay?: ReactNode;
 }
 
 const band = (height: number) => (
@@ -19,7 +25,7 @@ const band = (height: number) => (
 );
 
 /** The crop screen's main area: a thin band, the crop editor, a wider band for the button. */
-export function CropView({ controller, bytes, image, cropImage }: CropViewProps) {
+export function CropView({ controller, bytes, image, cropImage, overlay }: CropViewProps) {
   const cropCubit = useHolder(CropCubit);
   const theme = useAppTheme();
   // The screen's proportions now: a rotation or a resize builds the editor again.
@@ -33,9 +39,15 @@ export function CropView({ controller, bytes, image, cropImage }: CropViewProps)
         aspect={aspect}
         controller={controller}
         handleColor={theme.colorScheme.onSecondary}
-        onCropped={(png) => cropCubit.saveCroppedImage(png, image)}
+        onCropped={async (png, selection) => {
+          await cropCubit.saveCroppedImage(png, image);
+          // Only a crop that became a file is the photo's last crop.
+          if (cropCubit.state instanceof ImagePicked)
+            await rememberLastCrop(platform().preferences, image.assetPath, selection);
+        }}
         onUnavailable={(error) => cropCubit.photoUnavailable(error)}
         {...(cropImage ? { cropImage } : {})}
+        {...(overlay ? { overlay } : {})}
       />
       {band(80)}
     </Box>

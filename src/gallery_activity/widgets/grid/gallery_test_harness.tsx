@@ -1,7 +1,7 @@
 // Test support for the gallery screen's component tests; not part of the app.
 import type { ReactNode } from 'react';
 import { SearchType } from '../../../builder_base/activities/base_activity_model';
-import { AssetImage, Photo } from '../../../gallery_utilities/models/photo';
+import { AssetImage, FocalPoint, Photo } from '../../../gallery_utilities/models/photo';
 import { NavigatorProvider } from '../../../toolkit/navigation/navigator_context';
 import { Navigator } from '../../../toolkit/navigation/navigator';
 import { buildTheme, textTheme } from '../../../toolkit/theme/theme_builder';
@@ -35,7 +35,8 @@ export function testPhotos(count: number): Photo[] {
   return Array.from({ length: count }, (_, i) => {
     const title = `Imagee (${75 - i})`;
     const path = `downloaded_assets/photogallery_1618594304_b3c7035ae5/file_${1619276887051 + i}.jpg`;
-    return new Photo(new AssetImage(path), title, '', `${title}.jpg`);
+    // Every photo's subject sits up and to the left.
+    return new Photo(new AssetImage(path), title, '', `${title}.jpg`, new FocalPoint(0.2, 0.3));
   });
 }
 

@@ -103,3 +103,69 @@ describe('PagerMotion zoom', () => {
     expect(left.scaleState).toBe(ScaleState.initial);
   });
 });
+
+describe('PagerMotion glide after a flick on a zoomed photo', () => {
+  let frames: FrameRequestCallback[];
+  let now: number;
+  beforeEach(() => {
+    frames = [];
+    now = 0;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      if (id > 0) frames[id - 1] = () => undefined;
+    });
+  });
+  /** Runs `n` frames 16 ms apart (all of them by default), answering the x offsets seen. */
+  const run = (zoom: PhotoZoom, n = 2000) => {
+    const xs: number[] = [];
+    // Each frame asks for the next while the photo moves.
+    for (let i = 0; i < n && i < frames.length; i++) {
+      now += 16;
+      frames[i]!(now);
+      xs.push(zoom.offset.x);
+    }
+    return xs;
+  };
+  const zoomed = () => {
+    const { motion, page } = setup();
+    const zoom = page(3);
+    zoom.goTo(ScaleState.covering);
+    return { motion, zoom, edge: zoom.panLimits.x };
+  };
+
+  test('it keeps moving after the finger lifts, slowing down, and stops inside the edge', () => {
+    const { motion, zoom, edge } = zoomed();
+    motion.panRelease({ x: 0.5, y: 0 });
+    const xs = run(zoom);
+    expect(xs.length).toBeGreaterThan(10);
+    expect(xs[0]).toBeGreaterThan(0);
+    const steps = xs.slice(1).map((x, i) => x - xs[i]!);
+    expect(steps.every((d) => d >= 0)).toBe(true);
+    expect(steps.at(-1)!).toBeLessThan(steps[0]!);
+    // 0.5 px/ms with a 325 ms glide goes about 160 px: well short of the edge.
+    expect(xs.at(-1)).toBeCloseTo(162, -1);
+    expect(xs.at(-1)!).toBeLessThan(edge);
+  });
+
+  test('a fast flick runs past the edge, then springs back to rest exactly on it', () => {
+    const { motion, zoom, edge } = zoomed();
+    motion.panRelease({ x: -6, y: 3 });
+    const xs = run(zoom);
+    expect(Math.min(...xs)).toBeLessThan(-edge - 20);
+    expect(xs.at(-1)).toBe(-edge);
+    // The photo is no taller than the screen: no vertical glide.
+    expect(zoom.offset.y).toBe(0);
+  });
+
+  test('a finger on the gliding photo stops it where it is, inside the edge', () => {
+    const { motion, zoom, edge } = zoomed();
+    motion.panRelease({ x: 6, y: 0 });
+    run(zoom, 40);
+    expect(zoom.offset.x).toBeGreaterThan(edge);
+    motion.pointerDown();
+    const caught = zoom.offset.x;
+    expect(caught).toBe(edge);
+    run(zoom);
+    expect(zoom.offset.x).toBe(caught);
+  });
+});

@@ -1,5 +1,6 @@
 import { prefersReducedMotion } from '../../../toolkit/motion';
 import type { PageController } from './page_controller';
+import { PanMomentum } from './pan_momentum';
 import type { DragOwner, GestureTarget } from './photo_gestures';
 import type { Point } from './photo_zoom';
 import { ScaleState, twoScaleStateCycle, type ScaleStateController } from './scale_state';
@@ -37,6 +38,8 @@ export class PagerMotion implements GestureTarget {
   private _shown: number;
   private _dragStart: number;
   private _animation = 0;
+  private _glide = 0;
+  private _glideEntry: PageEntry | null = null;
   private _pinchFrom: { scale: number; offset: Point } | null = null;
 
   constructor(
@@ -77,6 +80,7 @@ export class PagerMotion implements GestureTarget {
 
   animateTo(target: number): void {
     cancelAnimationFrame(this._animation);
+    this.stopGlide();
     const to = this.clamp(target);
     const from = this._position;
     if (prefersReducedMotion() || typeof requestAnimationFrame !== 'function' || from === to) {
@@ -102,17 +106,31 @@ export class PagerMotion implements GestureTarget {
 
   /** A zoom request (double tap, zoom button) for the shown page. */
   applyRequest(state: ScaleState): void {
+    this.stopGlide();
     const entry = this.current();
     if (entry?.zoom.goTo(state)) entry.apply(true);
   }
 
+  /** Ctrl+wheel, a trackpad pinch or the +/− keys: zooms the shown page around `focal`. */
+  zoomBy(factor: number, focal: Point, animate: boolean): void {
+    const entry = this.current();
+    if (!entry) return;
+    this.stopGlide();
+    entry.zoom.zoomBy(factor, focal);
+    entry.apply(animate);
+    this._scale.report(entry.zoom.scaleState);
+  }
+
   dispose(): void {
     cancelAnimationFrame(this._animation);
+    this.stopGlide();
   }
 
   // Gestures.
 
   pointerDown(): void {
+    // A finger on a gliding photo catches it where it is.
+    this.stopGlide();
     this._dragStart = this._position;
   }
 
@@ -152,7 +170,27 @@ export class PagerMotion implements GestureTarget {
     entry.apply(false);
   }
 
+  /** A flick on a zoomed photo glides on and bounces at the photo's edge. */
+  panRelease(velocity: Point): void {
+    const entry = this.current();
+    if (!entry || typeof requestAnimationFrame !== 'function') return;
+    const { zoom } = entry;
+    const glide = new PanMomentum({ offset: zoom.offset, velocity }, zoom.panLimits);
+    let last: number | null = null;
+    const frame = (now: number) => {
+      const moving = glide.step(last === null ? 16 : Math.min(now - last, 48));
+      last = now;
+      zoom.placeAt(glide.offset);
+      entry.apply(false);
+      this._glide = moving ? requestAnimationFrame(frame) : 0;
+    };
+    this.stopGlide();
+    this._glideEntry = entry;
+    this._glide = requestAnimationFrame(frame);
+  }
+
   pinchStart(): void {
+    this.stopGlide();
     const zoom = this.current()?.zoom;
     this._pinchFrom = zoom ? { scale: zoom.scale, offset: zoom.offset } : null;
   }
@@ -191,6 +229,19 @@ export class PagerMotion implements GestureTarget {
       }
     }
     this._scale.report(this.current()?.zoom.scaleState ?? ScaleState.initial);
+  }
+
+  private stopGlide(): void {
+    if (!this._glide) return;
+    cancelAnimationFrame(this._glide);
+    this._glide = 0;
+    // Caught mid-bounce: back inside the edge, where a drag can take it.
+    const entry = this._glideEntry;
+    this._glideEntry = null;
+    if (entry) {
+      entry.zoom.panBy(0, 0);
+      entry.apply(false);
+    }
   }
 
   private current(): PageEntry | undefined {

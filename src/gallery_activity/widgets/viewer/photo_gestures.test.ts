@@ -12,6 +12,7 @@ function setup(owner: DragOwner = 'pager') {
     pagerDrag: (dx) => events.push(`drag ${dx}`),
     pagerRelease: (v) => events.push(`release ${v.toFixed(2)}`),
     pan: (dx, dy) => events.push(`pan ${dx},${dy}`),
+    panRelease: (v) => events.push(`pan release ${v.x.toFixed(2)},${v.y.toFixed(2)}`),
     pinchStart: () => events.push('pinch start'),
     pinch: (f) => events.push(`pinch ${f.toFixed(2)}`),
     pinchEnd: () => events.push('pinch end'),
@@ -67,13 +68,14 @@ describe('PhotoGestures drags', () => {
     expect(events).toEqual(['decide -40,2', 'drag -40', 'drag -80', 'release -2.00']);
   });
 
-  test('a drag the photo takes pans it and never turns the page', () => {
+  test('a drag the photo takes pans it, never turns the page, and hands on its speed on release', () => {
     const { gestures, events } = setup('pan');
     gestures.down(1, 100, 100, 0);
     gestures.move(1, 100, 80, 10);
     gestures.move(1, 90, 70, 20);
-    gestures.up(1, 90, 70, 30);
-    expect(events).toEqual(['decide 0,-20', 'pan 0,-20', 'pan -10,-10']);
+    gestures.up(1, 80, 60, 30);
+    // The last 100 ms of the finger: from (100, 100) at 0 to (80, 60) at 30.
+    expect(events).toEqual(['decide 0,-20', 'pan 0,-20', 'pan -10,-10', 'pan release -0.67,-1.33']);
   });
 
   test('a second finger turns it into a pinch, which ends when a finger lifts', () => {

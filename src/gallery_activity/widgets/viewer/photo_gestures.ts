@@ -11,6 +11,8 @@ export interface GestureTarget {
   /** `velocityX` in pixels per millisecond. */
   pagerRelease(velocityX: number): void;
   pan(dx: number, dy: number): void;
+  /** The finger left a pan moving at this velocity (pixels per millisecond). */
+  panRelease(velocity: Point): void;
   pinchStart(): void;
   pinch(factor: number, focal: Point, focalNow: Point): void;
   pinchEnd(): void;
@@ -40,7 +42,7 @@ const velocityWindowMs = 100;
 export class PhotoGestures {
   private readonly _pointers = new Map<number, Tracked>();
   private _mode: Mode = 'idle';
-  private _samples: { x: number; t: number }[] = [];
+  private _samples: { x: number; y: number; t: number }[] = [];
   private _pinchStart: { distance: number; focal: Point } | null = null;
   private _lastTap: { x: number; y: number; t: number } | null = null;
   private _tapTimer: TimerHandle | null = null;
@@ -54,7 +56,7 @@ export class PhotoGestures {
     this._pointers.set(id, { x, y, startX: x, startY: y });
     if (this._pointers.size === 1) {
       this._mode = 'pending';
-      this._samples = [{ x, t }];
+      this._samples = [{ x, y, t }];
     } else if (this._pointers.size === 2 && (this._mode === 'pending' || this._mode === 'pan')) {
       this._mode = 'pinch';
       this._pinchStart = this.pinchGeometry();
@@ -76,17 +78,18 @@ export class PhotoGestures {
         if (Math.hypot(tx, ty) <= touchSlop) return;
         this._mode = this._target.decideDrag(tx, ty);
         this.cancelPendingTap();
-        if (this._mode === 'pager') this.trackVelocity(x, t);
-        else this._target.pan(tx, ty);
+        this.trackVelocity(x, y, t);
+        if (this._mode === 'pan') this._target.pan(tx, ty);
         // Drags begin where they pass the slop: the first frame moves by the slop too.
         if (this._mode === 'pager') this._target.pagerDrag(tx);
         return;
       }
       case 'pager':
-        this.trackVelocity(x, t);
+        this.trackVelocity(x, y, t);
         this._target.pagerDrag(x - p.startX);
         return;
       case 'pan':
+        this.trackVelocity(x, y, t);
         this._target.pan(dx, dy);
         return;
       case 'pinch': {
@@ -113,8 +116,11 @@ export class PhotoGestures {
     if (this._pointers.size > 0) return;
     this._mode = 'idle';
     if (mode === 'pager') {
-      this.trackVelocity(x, t);
-      this._target.pagerRelease(this.velocity());
+      this.trackVelocity(x, y, t);
+      this._target.pagerRelease(this.velocity().x);
+    } else if (mode === 'pan') {
+      this.trackVelocity(x, y, t);
+      this._target.panRelease(this.velocity());
     } else if (mode === 'pending') {
       this.tapAt(x, y, t);
     }
@@ -163,17 +169,18 @@ export class PhotoGestures {
     this._lastTap = null;
   }
 
-  private trackVelocity(x: number, t: number): void {
-    this._samples.push({ x, t });
+  private trackVelocity(x: number, y: number, t: number): void {
+    this._samples.push({ x, y, t });
     while (this._samples.length > 2 && t - this._samples[0]!.t > velocityWindowMs)
       this._samples.shift();
   }
 
-  private velocity(): number {
+  private velocity(): Point {
     const first = this._samples[0];
     const last = this._samples[this._samples.length - 1];
-    if (!first || !last || last.t - first.t <= 0) return 0;
-    return (last.x - first.x) / (last.t - first.t);
+    if (!first || !last || last.t - first.t <= 0) return { x: 0, y: 0 };
+    const dt = last.t - first.t;
+    return { x: (last.x - first.x) / dt, y: (last.y - first.y) / dt };
   }
 
   private pinchGeometry(): { distance: number; focal: Point } | null {

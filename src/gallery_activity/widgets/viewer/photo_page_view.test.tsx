@@ -6,8 +6,9 @@ import { renderViewer, stubReducedMotion } from './viewer_test_harness';
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const pager = () => screen.getByRole('group', { name: /^Photo \d+ of \d+$/ });
+// The photos themselves, not the thumbnails standing in for them (those have no text).
 const mountedPhotos = () =>
-  Array.from(pager().querySelectorAll('img')).map((img) => img.getAttribute('alt'));
+  Array.from(pager().querySelectorAll('img:not([alt=""])')).map((img) => img.getAttribute('alt'));
 
 function tap(x = 200, y = 300) {
   fireEvent.pointerDown(pager(), { pointerId: 1, clientX: x, clientY: y, isPrimary: true });
@@ -31,7 +32,7 @@ describe('PhotoPageView paging', () => {
     expect(title()).toBe('Imagee (72)');
     expect(pager()).toHaveAccessibleName('Photo 4 of 15');
     expect(mountedPhotos()).toEqual(['Imagee (73)', 'Imagee (72)', 'Imagee (71)']);
-    for (const img of pager().querySelectorAll('img'))
+    for (const img of pager().querySelectorAll('img:not([alt=""])'))
       expect(img).toHaveAttribute('decoding', 'async');
   });
 
@@ -143,6 +144,83 @@ describe('PhotoPageView controls', () => {
     ).toEqual(['Zoom', 'Share', 'SET AS WALLPAPER']);
     expect(wallpaper.firstChild?.nodeType).toBe(Node.TEXT_NODE);
     expect(wallpaper.lastElementChild?.tagName.toLowerCase()).toBe('svg');
+  });
+});
+
+/** The zoom of the photo titled `name`: the scale of its box's transform (1 = fitted). */
+function scaleOf(name: string): number {
+  const box = screen.getByRole('img', { name }).closest<HTMLElement>('[style*="scale("]');
+  return Number(/scale\(([\d.]+)\)/.exec(box?.style.transform ?? '')?.[1]);
+}
+
+describe('PhotoPageView keyboard and mouse', () => {
+  test('Escape leaves the viewer as back does', async () => {
+    const { navigator } = renderViewer();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(navigator.routes).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByRole('group')).toBeNull());
+    expect(screen.getByText('grid')).toBeInTheDocument();
+  });
+
+  test('"+" and "-" zoom the shown photo in and out, never below fitted', () => {
+    renderViewer();
+    fireEvent.keyDown(window, { key: '+' });
+    expect(scaleOf('Imagee (72)')).toBeCloseTo(1.25);
+    fireEvent.keyDown(window, { key: '+' });
+    expect(scaleOf('Imagee (72)')).toBeCloseTo(1.5625);
+    fireEvent.keyDown(window, { key: '-' });
+    fireEvent.keyDown(window, { key: '-' });
+    fireEvent.keyDown(window, { key: '-' });
+    expect(scaleOf('Imagee (72)')).toBe(1);
+    // Ctrl with "+" is the browser's own zoom.
+    fireEvent.keyDown(window, { key: '+', ctrlKey: true });
+    expect(scaleOf('Imagee (72)')).toBe(1);
+  });
+
+  test('ctrl+wheel (a trackpad pinch) zooms the photo; a plain wheel does not', () => {
+    renderViewer();
+    const plain = new WheelEvent('wheel', { deltaY: -100, cancelable: true, bubbles: true });
+    pager().dispatchEvent(plain);
+    expect(scaleOf('Imagee (72)')).toBe(1);
+    expect(plain.defaultPrevented).toBe(false);
+    const pinch = new WheelEvent('wheel', {
+      deltaY: -50,
+      ctrlKey: true,
+      cancelable: true,
+      bubbles: true,
+    });
+    act(() => void pager().dispatchEvent(pinch));
+    expect(scaleOf('Imagee (72)')).toBeCloseTo(Math.exp(0.5));
+    // The page itself is not zoomed.
+    expect(pinch.defaultPrevented).toBe(true);
+  });
+});
+
+describe('PhotoPageView before the photo is decoded', () => {
+  test("the grid's thumbnail stands in at the photo's place, and the photo replaces it without moving", () => {
+    renderViewer();
+    const photo = screen.getByRole('img', { name: 'Imagee (72)' }) as HTMLImageElement;
+    const box = photo.closest<HTMLElement>('[style*="scale("]')!;
+    const boxBefore = { width: box.style.width, height: box.style.height, top: box.style.top };
+    const standIn = box.querySelector<HTMLElement>('[data-stand-in]')!;
+    const [backdrop, centre] = standIn.querySelectorAll('img');
+    for (const img of [backdrop!, centre!]) {
+      expect(img.src).toMatch(/\/thumbnails\/grid\/.*\.webp$/);
+    }
+    expect(photo).toHaveStyle({ opacity: '0' });
+    // jsdom's window is 1024 × 768: the 1080 × 1920 photo fits as 432 × 768, and the
+    // thumbnail (its centre square) sits 432 × 432 in the middle of that box.
+    expect(boxBefore).toEqual({ width: '432px', height: '768px', top: '0px' });
+    expect(centre).toHaveStyle({ left: '0px', top: '168px', width: '432px', height: '432px' });
+
+    for (const [key, value] of Object.entries({ naturalWidth: 1080, naturalHeight: 1920 }))
+      Object.defineProperty(photo, key, { configurable: true, value });
+    act(() => void fireEvent.load(photo));
+    expect(photo).toHaveStyle({ opacity: '1' });
+    expect(box.querySelector('[data-stand-in]')).toBeNull();
+    expect({ width: box.style.width, height: box.style.height, top: box.style.top }).toEqual(
+      boxBefore,
+    );
   });
 });
 

@@ -15,8 +15,13 @@ import { PagerArrows } from './pager_arrows';
 import { PagerMotion, type PagerLayout } from './pager_motion';
 import { PhotoGestures } from './photo_gestures';
 import type { ScaleStateController } from './scale_state';
-import { useElementSize } from './use_viewport_size';
+import { useViewportSize } from './use_viewport_size';
 import { ZoomablePhoto, type RegisterPage } from './zoomable_photo';
+
+/** "+" and "−" zoom the shown photo in and out by a quarter, around the screen's centre. */
+const keyZoomFactors: Readonly<Record<string, number>> = { '+': 1.25, '=': 1.25, '-': 0.8 };
+/** Ctrl+wheel: the scale changes by e^(−rate × pixels scrolled). */
+const wheelZoomRate = 0.01;
 
 export interface PhotoPagerProps {
   photos: readonly Photo[];
@@ -49,7 +54,8 @@ export const PhotoPager = memo(function PhotoPager({
 }: PhotoPagerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
-  const viewport = useElementSize(rootRef);
+  // Every page is the whole screen, also where the bottom banner covers its lower part.
+  const viewport = useViewportSize();
   const [rtl, setRtl] = useState(false);
   const layout: PagerLayout = {
     extent: viewport.width * PageController.viewportFraction,
@@ -125,6 +131,12 @@ export const PhotoPager = memo(function PhotoPager({
     if (!keyboardActive) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const zoom = keyZoomFactors[event.key];
+      if (zoom !== undefined) {
+        event.preventDefault();
+        motion.zoomBy(zoom, { x: viewport.width / 2, y: viewport.height / 2 }, true);
+        return;
+      }
       if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
       event.preventDefault();
       const towardsRight = event.key === 'ArrowRight' ? 1 : -1;
@@ -132,7 +144,27 @@ export const PhotoPager = memo(function PhotoPager({
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [keyboardActive, motion]);
+  }, [keyboardActive, motion, viewport]);
+
+  // Ctrl+wheel (and a trackpad pinch, which the browser sends as one) zooms the
+  // photo instead of the page; not passive, so the page zoom can be prevented.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      const box = root.getBoundingClientRect();
+      const pixels = event.deltaY * (event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? 400 : 1);
+      motion.zoomBy(
+        Math.exp(-pixels * wheelZoomRate),
+        { x: event.clientX - box.left, y: event.clientY - box.top },
+        false,
+      );
+    };
+    root.addEventListener('wheel', onWheel, { passive: false });
+    return () => root.removeEventListener('wheel', onWheel);
+  }, [motion]);
 
   const point = (event: ReactPointerEvent) => {
     const box = rootRef.current?.getBoundingClientRect();
@@ -153,7 +185,10 @@ export const PhotoPager = memo(function PhotoPager({
       aria-label={`Photo ${shown + 1} of ${photos.length}`}
       style={{
         position: 'absolute',
-        inset: 0,
+        top: 0,
+        left: 0,
+        width: viewport.width,
+        height: viewport.height,
         overflow: 'hidden',
         touchAction: 'none',
         background,

@@ -146,7 +146,7 @@ export class PhotoZoom {
 
   /** Whether a horizontal drag by `dx` would move the photo rather than hit its edge. */
   canPanHorizontally(dx: number): boolean {
-    const limit = this.limits().x;
+    const limit = this.panLimits.x;
     if (limit <= epsilon || dx === 0) return false;
     return dx > 0 ? this._offset.x < limit - epsilon : this._offset.x > -limit + epsilon;
   }
@@ -159,7 +159,19 @@ export class PhotoZoom {
     return true;
   }
 
-  private limits(): Point {
+  /** Moves the photo's centre to `offset` as it is, also past the edge (a glide's bounce). */
+  placeAt(offset: Point): void {
+    this._offset = offset;
+  }
+
+  /** Scales by `factor` around the screen point `focal`, staying within the scale limits. */
+  zoomBy(factor: number, focal: Point): void {
+    this.zoomAround(factor, focal);
+    this.settle();
+  }
+
+  /** How far the photo's centre may move from the screen's centre on each axis. */
+  get panLimits(): Point {
     return {
       x: Math.max(0, (this._natural.width * this._scale - this._viewport.width) / 2),
       y: Math.max(0, (this._natural.height * this._scale - this._viewport.height) / 2),
@@ -167,7 +179,7 @@ export class PhotoZoom {
   }
 
   private clampOffset(offset: Point): Point {
-    const { x, y } = this.limits();
+    const { x, y } = this.panLimits;
     return { x: clamp(offset.x, -x, x), y: clamp(offset.y, -y, y) };
   }
 }

@@ -24,7 +24,6 @@ export function ShowControlsButton({
         insetInlineStart: 8,
         color: '#fff',
         backgroundColor: 'rgba(0, 0, 0, 0.7)',
-        textTransform: 'none',
         opacity: 0,
         pointerEvents: 'none',
         '&:focus-visible': { opacity: 1, pointerEvents: 'auto' },

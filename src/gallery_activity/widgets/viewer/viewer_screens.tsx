@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { BottomBanner } from '../../../builder_base/services/ads/bottom_banner';
 import type { Photo } from '../../../gallery_utilities/models/photo';
@@ -14,6 +13,7 @@ import type { GalleryModel } from '../../models/gallery_model';
 import { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
 import { CropScreen } from '../crop/crop_screen';
 import type { CropImage } from '../crop/crop_editor';
+import { LoadingDisc } from './loading_disc';
 import { PageController } from './page_controller';
 import { PhotoPager } from './photo_pager';
 import { ScaleState, ScaleStateController } from './scale_state';
@@ -25,11 +25,6 @@ import { ViewerTitleBar } from './viewer_title_bar';
 
 // The banner's own state drives it; the viewer's renders need not.
 const ViewerBanner = memo(BottomBanner);
-
-// One element for good, so the viewer's renders (a dialog opening over it) skip it.
-const loadingSpinner = (
-  <CircularProgress aria-label="Loading" sx={{ position: 'absolute', inset: 0, margin: 'auto' }} />
-);
 
 export interface ViewerScreensProps {
   index: number;
@@ -72,6 +67,18 @@ export const ViewerScreens = memo(function ViewerScreens({
     };
   }, [scaleStateController]);
 
+  // Escape leaves the viewer as system back does (a dialog on top takes it first).
+  useEffect(() => {
+    if (!isCurrent) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      navigator.maybePop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isCurrent, navigator]);
+
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
   const controls = showControls && model.viewerControls && photo !== undefined;
@@ -94,7 +101,8 @@ export const ViewerScreens = memo(function ViewerScreens({
         backgroundColor: css(theme.scaffoldBackgroundColor),
       }}
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* The pages are screen-sized; what falls under the bottom bar is clipped. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {/* The viewer stays laid out under the crop screen, so going back to it
           (and to its spinner while the crop runs) repaints instead of laying
           out and decoding the photos again. */}
@@ -128,7 +136,7 @@ export const ViewerScreens = memo(function ViewerScreens({
               onZoom={zoom}
             />
           )}
-          {cropState instanceof CropLoading && loadingSpinner}
+          {cropState instanceof CropLoading && <LoadingDisc theme={theme} />}
         </div>
         {cropping && photo && (
           <div

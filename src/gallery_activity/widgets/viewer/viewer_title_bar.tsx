@@ -4,11 +4,15 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { toolbarLook } from '../../../builder_base/widgets/app_bar/app_bar_helpers';
 import { useNavigator } from '../../../toolkit/navigation/navigator_context';
+import { useAppTheme } from '../../../toolkit/theme/theme_scope';
 
 /** The viewer's title bar, laid over the photo. */
 export const ViewerTitleBar = memo(function ViewerTitleBar({ title }: { title: string }) {
   const navigator = useNavigator();
+  // The app bar's icon size, as on the other screens' bars.
+  const { size } = toolbarLook(useAppTheme()).leadingIcons;
   return (
     <AppBar position="absolute">
       <Toolbar>
@@ -18,7 +22,9 @@ export const ViewerTitleBar = memo(function ViewerTitleBar({ title }: { title: s
           aria-label="Back"
           onClick={() => navigator.maybePop()}
         >
-          <ArrowBackIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+          <ArrowBackIcon
+            sx={{ fontSize: `${size}px`, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
+          />
         </IconButton>
         <Typography variant="h6" component="h1" noWrap sx={{ marginInlineStart: 2 }}>
           {title}

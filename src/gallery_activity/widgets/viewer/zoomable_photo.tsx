@@ -1,6 +1,15 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import type { Photo } from '../../../gallery_utilities/models/photo';
+import { expectedPhotoSize, gridThumbnailUrl } from '../../../gallery_utilities/thumbnail_paths';
 import { platform } from '../../../platform/platform';
 import { SharedElement } from '../../../toolkit/widgets/shared_element';
 import type { Size } from '../../models/crop_rect';
@@ -40,7 +49,8 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
   errorColor,
   register,
 }: ZoomablePhotoProps) {
-  const [zoom] = useState(() => new PhotoZoom(viewport));
+  // Sized as the bundled photos are until decoded, so the fitted box does not move then.
+  const [zoom] = useState(() => new PhotoZoom(viewport, expectedPhotoSize(photo.image.assetPath)));
   const [natural, setNatural] = useState<Size | null>(null);
   const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
   const boxRef = useRef<HTMLDivElement>(null);
@@ -90,6 +100,7 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
   }, []);
 
   const fitted = zoom.fittedSize;
+  const standIn = status === 'loading' ? gridThumbnailUrl(photo.image.assetPath) : null;
   const image = (
     <img
       ref={imgRef}
@@ -98,6 +109,8 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
       decoding="async"
       draggable={false}
       style={{
+        // Positioned, so it lies over the stand-in.
+        position: 'relative',
         display: 'block',
         width: '100%',
         height: '100%',
@@ -106,6 +119,12 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
         pointerEvents: 'none',
       }}
     />
+  );
+  const picture = (
+    <>
+      {standIn && <ThumbnailStandIn src={standIn} box={fitted} />}
+      {image}
+    </>
   );
 
   return (
@@ -133,11 +152,14 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
         }}
       >
         {heroTransition ? (
-          <SharedElement tag={String(index)} style={{ width: '100%', height: '100%' }}>
-            {image}
+          <SharedElement
+            tag={String(index)}
+            style={{ position: 'relative', width: '100%', height: '100%' }}
+          >
+            {picture}
           </SharedElement>
         ) : (
-          image
+          picture
         )}
       </div>
       {status === 'failed' && (
@@ -149,3 +171,41 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
     </div>
   );
 });
+
+const fill = {
+  position: 'absolute',
+  display: 'block',
+  userSelect: 'none',
+  pointerEvents: 'none',
+} as const;
+
+/**
+ * Until the full photo is decoded, the grid's thumbnail stands in for it where
+ * it will be: the thumbnail is the photo's centre square, drawn sharp at that
+ * place, over a blurred copy that fills the rest of the photo's box. The full
+ * photo then covers it exactly, so nothing flashes or jumps.
+ */
+function ThumbnailStandIn({ src, box }: { src: string; box: Size }) {
+  const side = Math.min(box.width, box.height);
+  const layer = (style: CSSProperties) => (
+    <img src={src} alt="" decoding="async" draggable={false} style={{ ...fill, ...style }} />
+  );
+  return (
+    <div aria-hidden="true" data-stand-in="" style={{ ...fill, inset: 0, overflow: 'hidden' }}>
+      {layer({
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        filter: 'blur(12px)',
+        transform: 'scale(1.1)',
+      })}
+      {layer({
+        left: (box.width - side) / 2,
+        top: (box.height - side) / 2,
+        width: side,
+        height: side,
+      })}
+    </div>
+  );
+}

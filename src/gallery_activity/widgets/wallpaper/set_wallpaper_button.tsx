@@ -14,7 +14,7 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
       color="secondary"
       onClick={() => void cropCubit.loadImage(image, platform().assets)}
       // The icon stands after the label, to its right, in either text direction.
-      sx={{ cursor: 'pointer', textTransform: 'none', direction: 'ltr' }}
+      sx={{ cursor: 'pointer', direction: 'ltr' }}
     >
       SET AS WALLPAPER
       <WallpaperIcon sx={{ marginLeft: 1 }} />
