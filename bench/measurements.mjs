@@ -1,39 +1,43 @@
 import { gzipSync } from 'node:zlib';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { waitForImagesPainted, startStallMonitor, stopStallMonitor } from './paint.mjs';
+import { waitForImagesPainted } from './paint.mjs';
+import { swipe } from './swipe.mjs';
+import { galleryData } from './pages.mjs';
+import {
+  centre,
+  cpuSlowdown,
+  median,
+  newUser,
+  percentile,
+  seenAt,
+  settled,
+  tap,
+  visit,
+} from './phone.mjs';
+import { card, compared, shows, targets, userRoad } from './road.mjs';
+import { lighthouse } from './lighthouse.mjs';
 import { cropDrag } from './crop_drag.mjs';
 
-const runs = 5;
-const phone = {
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d;
 
 /** A fresh context (cold cache) with 4× CPU slowdown and the ad service switched off. */
-async function openPage({ browser }) {
-  const context = await browser.newContext(phone);
-  // Ads would hold the gallery behind an interstitial; the service switches them off.
-  await context.route(/\/v3\/(ping|event)\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled": false}' }),
-  );
-  // A returning user: the one-time consent question would cover the dashboard.
-  await context.addInitScript(() => localStorage.setItem('quillora.e2e.consentAnswered', '1'));
+async function openPage(ctx) {
+  const context = await newUser(ctx);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
 }
 
-async function coldStart(ctx) {
+/**
+ * An extra figure, not a headline: the first paint of the dashboard's six
+ * covers (the static copy, where the app has one) against a page of the same covers.
+ */
+async function staticFirstPaint(ctx) {
   const app = [];
   const bare = [];
-  const interactive = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < ctx.runs; i++) {
     for (const [list, url, selector] of [
       [app, '/', 'img[src*="/thumbnails/card/"]'],
       [bare, '/__bench/bare_dashboard.html', 'img'],
@@ -41,46 +45,15 @@ async function coldStart(ctx) {
       const { context, page } = await openPage(ctx);
       await page.goto(ctx.origin + url, { waitUntil: 'commit' });
       list.push(await page.evaluate(waitForImagesPainted, { selector, count: 6 }));
-      if (list === app) {
-        // The static first paint gives way to the live dashboard.
-        await page.waitForFunction(() => !document.getElementById('startup-shell'), null, {
-          timeout: 30_000,
-        });
-        interactive.push(await page.evaluate(() => performance.now()));
-      }
       await context.close();
     }
   }
-  const ratio = median(app) / median(bare);
   return [
-    {
-      name: 'cold start to six covers painted (app)',
-      value: round(median(app), 0),
-      unit: 'ms',
-      target: '',
-      ok: true,
-    },
-    {
-      name: 'cold start, bare page with the same covers',
-      value: round(median(bare), 0),
-      unit: 'ms',
-      target: '',
-      ok: true,
-    },
-    {
-      name: 'cold start ratio app ÷ bare',
-      value: round(ratio),
-      unit: '×',
-      target: '≤ 1.5',
-      ok: ratio <= 1.5,
-    },
-    {
-      name: 'cold start until the live dashboard replaces the first paint',
-      value: round(median(interactive), 0),
-      unit: 'ms',
-      target: '',
-      ok: true,
-    },
+    compared(
+      'extra: first paint of the six covers, cold cache (static copy, takes no taps)',
+      median(app),
+      median(bare),
+    ),
   ];
 }
 
@@ -97,6 +70,8 @@ function initialJs({ root }) {
       name: 'initial JavaScript (gzip)',
       value: round(kb, 1),
       unit: 'KB',
+      bare: null,
+      ratio: null,
       target: '≤ 200 KB',
       ok: kb <= 200,
     },
@@ -104,122 +79,48 @@ function initialJs({ root }) {
 }
 
 /**
- * In the page: notes when the next click reaches it, before any handler of the
- * page runs, so both pages count from the tap itself (as the bare page always
- * did), not from the test driver's look-up of the button and its waits for it.
+ * Opening a gallery on a cold cache: the bytes of its pictures fetched (all
+ * but the dashboard's cover), as a share of its 15 full photos.
  */
-function recordTap() {
-  addEventListener('click', () => (window.__tapAt = performance.now()), {
-    capture: true,
-    once: true,
-  });
-}
-
-async function galleryOpen(ctx) {
-  const app = [];
-  const bare = [];
-  const live = [];
-  let imageShare = 0;
-  const assets = JSON.parse(
-    readFileSync(join(ctx.root, 'src/builder/gallery_assets.json'), 'utf8'),
-  );
-  const g5 = assets.galleries[4];
-  const fullBytes = g5.photos
-    .map(
-      (p) =>
-        statSync(
-          join(
-            ctx.root,
-            `public/downloaded_assets/photogallery_${g5.folderKey}/file_${p.file}.jpg`,
-          ),
-        ).size,
-    )
+async function gridBytes(ctx) {
+  const g = galleryData(ctx.root).find((x) => x.title === card);
+  const folder = g.photos[0].photo.split('/')[2];
+  const fullBytes = g.photos
+    .map((p) => statSync(join(ctx.root, 'public', p.photo)).size)
     .reduce((a, b) => a + b, 0);
-  for (let i = 0; i < runs; i++) {
-    {
-      const { context, page } = await openPage(ctx);
-      await page.goto(ctx.origin + '/');
-      // The live dashboard, not the static first paint over it (whose covers match too).
-      await page.waitForFunction(() => !document.getElementById('startup-shell'), null, {
-        timeout: 30_000,
-      });
-      await page.evaluate(waitForImagesPainted, {
-        selector: 'img[src*="/thumbnails/card/"]',
-        count: 6,
-      });
-      await page.evaluate(recordTap);
-      await page.getByRole('button', { name: 'Gallery  5' }).click();
-      const end = await page.evaluate(waitForImagesPainted, {
-        selector: 'img[src*="/thumbnails/grid/"]',
-        count: 15,
-      });
-      app.push(end - (await page.evaluate(() => window.__tapAt)));
-      // The first paint is a static preview; the live grid replaces it.
-      await page.waitForFunction(() => !document.querySelector('.qn-route-preview'), null, {
-        timeout: 30_000,
-      });
-      live.push(await page.evaluate(() => performance.now() - window.__tapAt));
-      await page.waitForTimeout(300);
-      // Every picture of this gallery the page fetched, thumbnails or photos.
-      const bytes = await page.evaluate(() =>
+  const share = {};
+  for (const target of targets) {
+    const context = await newUser(ctx);
+    const v = await visit(context, ctx.origin + target.url, {
+      watch: [{ id: 'gallery', spec: shows.gallery(card) }],
+    });
+    const cardButton = v.page.getByRole('button', { name: card, exact: true });
+    await cardButton.waitFor({ timeout: 30_000 });
+    await settled(v.page);
+    await tap(v.cdp, await centre(cardButton));
+    await seenAt(v, 'gallery');
+    await settled(v.page);
+    const bytes = await v.page.evaluate(
+      ([dir, cover]) =>
         performance
           .getEntriesByType('resource')
-          .filter(
-            (e) =>
-              e.name.includes('photogallery_1618594304') && !e.name.includes('file_1619276887754'),
-          )
+          .filter((e) => e.name.includes(dir) && !e.name.includes(cover))
           .reduce((sum, e) => sum + e.encodedBodySize, 0),
-      );
-      imageShare = bytes / fullBytes;
-      await context.close();
-    }
-    {
-      const { context, page } = await openPage(ctx);
-      await page.goto(ctx.origin + '/__bench/bare_grid.html');
-      await page.evaluate(recordTap);
-      await page.click('#open');
-      const end = await page.evaluate(waitForImagesPainted, { selector: '#grid img', count: 15 });
-      bare.push(end - (await page.evaluate(() => window.__tapAt)));
-      await context.close();
-    }
+      [folder, g.cover.split('/').at(-1).replace('.webp', '')],
+    );
+    share[target.name] = Math.round((bytes / fullBytes) * 1000) / 10;
+    await context.close();
   }
-  const ratio = median(app) / median(bare);
   return [
-    {
-      name: 'gallery open to 15 thumbnails painted (app)',
-      value: round(median(app), 0),
-      unit: 'ms',
-      target: '',
-      ok: true,
-    },
-    {
-      name: 'bare grid with the same thumbnails',
-      value: round(median(bare), 0),
-      unit: 'ms',
-      target: '',
-      ok: true,
-    },
-    {
-      name: 'gallery open ratio app ÷ bare',
-      value: round(ratio),
-      unit: '×',
-      target: '≤ 1.3',
-      ok: ratio <= 1.3,
-    },
-    {
-      name: 'gallery open until the live grid replaces the first paint',
-      value: round(median(live), 0),
-      unit: 'ms',
-      target: '',
-      ok: true,
-    },
-    {
-      name: 'grid image bytes ÷ the 15 full photos',
-      value: round(imageShare * 100, 1),
-      unit: '%',
-      target: '≤ 20 %',
-      ok: imageShare <= 0.2,
-    },
+    compared(
+      'gallery opened, cold cache: picture bytes ÷ its 15 full photos',
+      share.app,
+      share.bare,
+      {
+        unit: '%',
+        max: 20,
+      },
+    ),
   ];
 }
 
@@ -243,121 +144,17 @@ async function crop(ctx) {
   await page.waitForFunction(() => typeof window.runCropBench === 'function');
   const r = await page.evaluate(
     ([url, n]) => window.runCropBench(url, n),
-    ['/' + photo.path, runs],
+    ['/' + photo.path, ctx.runs],
   );
   await context.close();
-  const ratio = median(r.app) / median(r.bare);
   return [
-    {
-      name: `crop + PNG encode of the largest photo (${r.width}×${r.height}, app worker)`,
-      value: round(median(r.app), 0),
-      unit: 'ms',
-      target: '',
-      ok: true,
-    },
-    {
-      name: 'the same decode, crop and encode in a bare worker',
-      value: round(median(r.bare), 0),
-      unit: 'ms',
-      target: '',
-      ok: true,
-    },
-    {
-      name: 'crop ratio app ÷ bare',
-      value: round(ratio),
-      unit: '×',
-      target: '≤ 1.15',
-      ok: ratio <= 1.15,
-    },
+    compared(
+      `crop + PNG encode of the largest photo (${r.width}×${r.height}), app worker vs bare worker`,
+      median(r.app),
+      median(r.bare),
+      { ratio: 1.15 },
+    ),
   ];
-}
-
-/** Opens "Gallery  5" and its fourth photo in the viewer. */
-async function openViewer(page, origin) {
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: 'Gallery  5' }).click();
-  await page.getByRole('button', { name: 'Imagee (72)' }).click();
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
-}
-
-/**
- * The Long Tasks API reports every main-thread task of 50 ms or more (0: none
- * was that long). The probe gap — the longest wait of a message loop between
- * two turns — also counts rendering work and timer clamping; it is shown beside.
- */
-function stallRows(during, _longest, reported, probeGap) {
-  return [
-    {
-      name: `longest main-thread task ${during} (0 = none ≥ 50 ms)`,
-      value: round(reported, 0),
-      unit: 'ms',
-      target: '< 50 ms',
-      ok: reported < 50,
-    },
-    {
-      name: `longest probe gap ${during}`,
-      value: round(probeGap, 0),
-      unit: 'ms',
-      target: '',
-      ok: true,
-    },
-  ];
-}
-
-async function cropStall(ctx) {
-  const { context, page } = await openPage(ctx);
-  await openViewer(page, ctx.origin);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  const cropButton = page.getByRole('button', { name: 'Crop and set as wallpaper' });
-  await cropButton.waitFor();
-  await page.waitForTimeout(500);
-  await page.evaluate(startStallMonitor);
-  await cropButton.click();
-  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ timeout: 30_000 });
-  const { longestTask, longestReportedTask, longestProbeGap } =
-    await page.evaluate(stopStallMonitor);
-  await context.close();
-  return stallRows('during the crop', longestTask, longestReportedTask, longestProbeGap);
-}
-
-async function swipe(ctx) {
-  const { context, page } = await openPage(ctx);
-  await page.goto(ctx.origin + '/');
-  await page.getByRole('button', { name: 'Gallery  5' }).click();
-  await page.getByRole('button', { name: 'Imagee (75)' }).click();
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
-  await page.waitForTimeout(800);
-  const cdp = await context.newCDPSession(page);
-  await page.evaluate(startStallMonitor);
-  for (let i = 0; i < 14; i++) {
-    const y = 320;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: 300, y }],
-    });
-    for (let s = 1; s <= 8; s++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: 300 - s * 30, y }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(450);
-  }
-  const { longestTask, longestReportedTask, longestProbeGap } =
-    await page.evaluate(stopStallMonitor);
-  const title = await page
-    .getByRole('heading')
-    .first()
-    .textContent()
-    .catch(() => '');
-  await context.close();
-  return stallRows(
-    `swiping through the 15 photos (ended on ${title})`,
-    longestTask,
-    longestReportedTask,
-    longestProbeGap,
-  );
 }
 
 async function search(ctx) {
@@ -392,13 +189,29 @@ async function search(ctx) {
   ];
 }
 
+/** p95 of every interaction of the road and swipe runs (Event Timing: input to the next paint). */
+function inputToNextFrame(ctx) {
+  const got = ctx.shared.interactions;
+  if (!got?.app.length) throw new Error('run together with "road": it collects the interactions');
+  return [
+    compared(
+      `any tap or keystroke → next frame, p95 of ${got.app.length} interactions (Event Timing)`,
+      percentile(got.app, 95),
+      percentile(got.bare, 95),
+      { max: 100 },
+    ),
+  ];
+}
+
 export const measurements = [
-  { id: 'initial-js', issue: 2, run: initialJs },
-  { id: 'cold-start', issue: 2, run: coldStart },
-  { id: 'gallery-open', issue: 3, run: galleryOpen },
-  { id: 'crop', issue: 4, run: crop },
-  { id: 'crop-stall', issue: 4, run: cropStall },
+  { id: 'road', issue: 13, run: userRoad },
   { id: 'swipe', issue: 4, run: swipe },
+  { id: 'input-p95', issue: 13, target: '≤ 100 ms', run: inputToNextFrame },
+  { id: 'initial-js', issue: 2, run: initialJs },
+  { id: 'grid-bytes', issue: 3, run: gridBytes },
+  { id: 'crop', issue: 4, run: crop },
   { id: 'search', issue: 5, run: search },
   cropDrag,
+  { id: 'lighthouse', issue: 13, run: lighthouse },
+  { id: 'static-first-paint', issue: 13, run: staticFirstPaint },
 ];

@@ -2,24 +2,34 @@
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** The six galleries as the app shows them: titles, tags, and the same picture files. */
+export function galleryData(root) {
+  const assets = JSON.parse(readFileSync(join(root, 'src/builder/gallery_assets.json'), 'utf8'));
+  return assets.galleries.map((g) => {
+    const dir = `photogallery_${g.folderKey}`;
+    const photos = g.photos.map((p) => ({
+      title: `Imagee (${p.number})`,
+      thumb: `/thumbnails/grid/${dir}/file_${p.file}.webp`,
+      photo: `/downloaded_assets/${dir}/file_${p.file}.jpg`,
+    }));
+    return {
+      title: `Gallery  ${g.gallery}`,
+      cover: `/thumbnails/card/${dir}/file_${g.cover}.webp`,
+      tags: ['photo', 'gallery', ...photos.flatMap((p) => [p.title, p.title])],
+      photos,
+    };
+  });
+}
+
 export function writeBenchPages(outDir, root) {
   copyFileSync(join(root, 'bench/pages/bare_dashboard.html'), join(outDir, 'bare_dashboard.html'));
-  const assets = JSON.parse(readFileSync(join(root, 'src/builder/gallery_assets.json'), 'utf8'));
-  const gallery = assets.galleries[4];
-  const thumbs = gallery.photos.map(
-    (p) => `/thumbnails/grid/photogallery_${gallery.folderKey}/file_${p.file}.webp`,
-  );
-  writeFileSync(
-    join(outDir, 'bare_grid.html'),
-    `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{margin:0;background:#233830}button{height:56px;width:100%}#grid{display:grid;grid-template-columns:repeat(3,1fr);gap:4px}#grid img{width:100%;aspect-ratio:1;object-fit:cover;display:block}</style></head>
-<body><button id="open">Open</button><div id="grid"></div><script>
-const thumbs = ${JSON.stringify(thumbs)};
-document.getElementById('open').addEventListener('click', () => {
-  window.__clickedAt = performance.now();
-  const grid = document.getElementById('grid');
-  for (const src of thumbs) { const img = new Image(); img.alt = ''; img.src = src; grid.append(img); }
-});
-</script></body></html>`,
-  );
+  copyFileSync(join(root, 'bench/pages/bare_worker.js'), join(outDir, 'bare_worker.js'));
+  const script = readFileSync(join(root, 'bench/pages/bare_app.js'), 'utf8');
+  const page = readFileSync(join(root, 'bench/pages/bare_app.html'), 'utf8')
+    .replace(
+      '/*DATA*/',
+      () => `const BARE_DATA = ${JSON.stringify({ galleries: galleryData(root) })};`,
+    )
+    .replace('/*APP*/', () => script);
+  writeFileSync(join(outDir, 'bare_app.html'), page);
 }

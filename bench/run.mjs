@@ -1,7 +1,7 @@
 // npm run bench: builds for production, serves it, drives headless Chromium
 // (phone viewport, 4× CPU slowdown) and writes bench/results.json.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -18,7 +18,10 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const only = args.filter((a) => !a.startsWith('--'));
+const runsArg = args.find((a) => a.startsWith('--runs='));
+const runs = runsArg ? Math.max(1, Number(runsArg.slice(7)) || 5) : 5;
 const step = (cmd, args) => {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -45,9 +48,9 @@ const browser = await chromium.launch({
 });
 
 const rows = [];
-const context = { browser, origin: server.origin, root };
+const context = { browser, origin: server.origin, root, chromiumPath, runs, shared: {} };
 for (const m of measurements) {
-  if (only.filter((a) => !a.startsWith('--')).length && !only.includes(m.id)) continue;
+  if (only.length && !only.includes(m.id)) continue;
   process.stdout.write(`measuring ${m.id} … `);
   try {
     const result = await m.run(context);
@@ -61,6 +64,8 @@ for (const m of measurements) {
       name: m.id,
       value: null,
       unit: '',
+      bare: null,
+      ratio: null,
       target: m.target ?? '',
       ok: false,
       note: String(error).slice(0, 200),
@@ -70,12 +75,14 @@ for (const m of measurements) {
 await browser.close();
 await server.close();
 
+const shown = (value, unit) =>
+  value === null || value === undefined ? '' : `${value} ${unit}`.trim();
 const table = [
-  '| figure | value | target | ok |',
-  '| --- | --- | --- | --- |',
+  '| figure | app | bare | ratio | target | ok |',
+  '| --- | --- | --- | --- | --- | --- |',
   ...rows.map(
     (r) =>
-      `| ${r.name} | ${r.value === null ? 'error' : `${r.value} ${r.unit}`.trim()} | ${r.target} | ${r.ok ? 'yes' : 'no'} |`,
+      `| ${r.name} | ${r.value === null ? 'error' : shown(r.value, r.unit)} | ${shown(r.bare, r.unit)} | ${shown(r.ratio, '×')} | ${r.target} | ${r.ok ? 'yes' : 'no'} |`,
   ),
 ].join('\n');
 console.log(`\n${table}\n`);
@@ -83,10 +90,10 @@ const results = {
   date: new Date().toISOString(),
   chromium: chromiumPath,
   cpuSlowdown: 4,
+  runs,
   viewport: '360x640',
   rows,
 };
 writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 writeFileSync(join(here, 'results.md'), `${table}\n`);
 console.log('wrote bench/results.json');
-void readFileSync;

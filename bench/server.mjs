@@ -1,5 +1,6 @@
 // A small static server for the benchmark: the production build at /, the
 // benchmark's own pages at /__bench/. Loopback only.
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -37,10 +38,18 @@ export async function startServer({ appDir, benchDir, port = 0 }) {
     }
     try {
       const body = await readFile(file);
-      res.writeHead(200, {
+      // As a static host would: hashed build files kept for good, the rest revalidated,
+      // so a returning user's second visit comes from the HTTP cache.
+      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+      const headers = {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      });
+        'cache-control': url.pathname.startsWith('/assets/')
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+        etag,
+      };
+      if (req.headers['if-none-match'] === etag) return void res.writeHead(304, headers).end();
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404).end();

@@ -36,7 +36,8 @@ window.runCropBench = async (photoUrl, runs) => {
     width: cropWidth,
     height: cropHeight,
   };
-  const worker = new Worker(new URL('./bare_crop_worker.ts', import.meta.url), { type: 'module' });
+  // The bare app's worker (written beside this page by pages.mjs).
+  const worker = new Worker('/__bench/bare_worker.js');
   const app: number[] = [];
   const bare: number[] = [];
   // Warm both workers once.
