@@ -17,6 +17,8 @@ export default tseslint.config(
       'bench/.out',
     ],
   },
+  // The Android project, with its copy of the web build.
+  { ignores: ['android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

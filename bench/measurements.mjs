@@ -2,7 +2,6 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { waitForImagesPainted } from './paint.mjs';
-import { cropDrag } from './crop_drag.mjs';
 import { swipe } from './swipe.mjs';
 import { galleryData } from './pages.mjs';
 import {
@@ -18,6 +17,7 @@ import {
 } from './phone.mjs';
 import { card, compared, shows, targets, userRoad } from './road.mjs';
 import { lighthouse } from './lighthouse.mjs';
+import { cropDrag } from './crop_drag.mjs';
 
 const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d;
 
@@ -211,7 +211,7 @@ export const measurements = [
   { id: 'grid-bytes', issue: 3, run: gridBytes },
   { id: 'crop', issue: 4, run: crop },
   { id: 'search', issue: 5, run: search },
+  cropDrag,
   { id: 'lighthouse', issue: 13, run: lighthouse },
   { id: 'static-first-paint', issue: 13, run: staticFirstPaint },
-  cropDrag,
 ];

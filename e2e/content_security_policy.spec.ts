@@ -47,6 +47,8 @@ test('the policy: own scripts only, no eval, connections to the configured servi
     'https://ads-config.quillora.test',
     'https://crash.quillora.test',
     'https://analytics.quillora.test',
+    // The Android app's reachability probe, while the configured one is relative.
+    'https://connectivitycheck.gstatic.com',
   ]);
   expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
 

@@ -118,8 +118,14 @@ test.describe('gallery grid', () => {
     await expect(tiles.first()).toBeVisible();
     await expect.poll(async () => (await tiles.first().boundingBox())!.width).toBeGreaterThan(200);
     await page.mouse.move(320, 200);
-    await page.mouse.wheel(0, 3000);
-    await expect(app.gallery().getByRole('button', { name: 'Imagee (61)' })).toBeInViewport();
+    // The reload after the resize jumps the grid back to the top; on a slow machine it can land
+    // after the first scroll, so scroll again until the end stays in view.
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(app.gallery().getByRole('button', { name: 'Imagee (61)' })).toBeInViewport({
+        timeout: 1000,
+      });
+    }).toPass();
     await page.setViewportSize({ width: 360, height: 640 });
     await expect(tiles.first()).toBeAttached();
     await expect.poll(async () => (await tiles.first().boundingBox())!.width).toBeLessThan(130);

@@ -5,6 +5,9 @@ import { loadEnv } from 'vite';
 
 // As in src/builder/deployment.ts: the ad-configuration host when none is set.
 const AD_REPORTER_DEFAULT = 'https://ads-config.quillora.invalid';
+// As NATIVE_REACHABILITY_URL in src/platform/native_platform.ts: what the Android
+// app asks instead of a relative probe (which its own local server would answer).
+const NATIVE_REACHABILITY_DEFAULT = 'https://connectivitycheck.gstatic.com';
 
 /** The origin of a configured address; null for an empty or same-origin one. */
 function originOf(value) {
@@ -25,7 +28,7 @@ export function contentSecurityPolicy(env) {
     // Only the DSN's origin: its key never goes into the page.
     env.VITE_SENTRY_DSN,
     env.VITE_ANALYTICS_ENDPOINT,
-    env.VITE_REACHABILITY_PROBE_URL,
+    originOf(env.VITE_REACHABILITY_PROBE_URL) ?? NATIVE_REACHABILITY_DEFAULT,
   ]
     .map(originOf)
     .filter((origin) => origin !== null);

@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { NATIVE_REACHABILITY_URL } from '../src/platform/native_platform';
 import { contentSecurityPolicy } from './content_security_policy.mjs';
+
+// The Android app's probe when the setting is relative (as by default).
+const nativeProbe = new URL(NATIVE_REACHABILITY_URL).origin;
 
 const directive = (policy: string, name: string) =>
   policy
@@ -9,12 +13,13 @@ const directive = (policy: string, name: string) =>
     .slice(1);
 
 describe('contentSecurityPolicy', () => {
-  test('without settings: own scripts only, connections to self and the default ad-configuration host', () => {
+  test("without settings: own scripts only, connections to self, the default ad-configuration host and the app's probe", () => {
     const policy = contentSecurityPolicy({});
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",
       'https://ads-config.quillora.invalid',
+      nativeProbe,
     ]);
     expect(policy).not.toMatch(/unsafe-eval/);
     expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
@@ -32,8 +37,20 @@ describe('contentSecurityPolicy', () => {
       'https://ads.example.com',
       'https://o1.ingest.example.net',
       'https://events.example.org',
+      nativeProbe,
     ]);
     expect(policy).not.toMatch(/secretkey123|key=abc|batch/);
+  });
+
+  test("an absolute probe replaces the app's own", () => {
+    const policy = contentSecurityPolicy({
+      VITE_REACHABILITY_PROBE_URL: 'https://probe.example.org/ok',
+    });
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'https://ads-config.quillora.invalid',
+      'https://probe.example.org',
+    ]);
   });
 
   test.each([
@@ -45,6 +62,7 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",
       'https://ads-config.quillora.invalid',
+      nativeProbe,
     ]);
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
   });

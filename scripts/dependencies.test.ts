@@ -19,6 +19,12 @@ const shipped = [...sources(join(root, 'src')), join(root, 'index.html')]
   .map((path) => readFileSync(path, 'utf8'))
   .join('\n');
 
+// Capacitor's Android runtime has nothing to import: the Android project builds it in
+// (plugins, which cap sync lists there too, are still to be imported).
+const androidSettings = readFileSync(join(root, 'android/capacitor.settings.gradle'), 'utf8');
+const androidRuntime = (name: string) =>
+  androidSettings.includes(`new File('../node_modules/${name}/capacitor')`);
+
 // Packages another dependency needs beside it (MUI's styling engine).
 const peers = new Set(
   Object.keys(dependencies).flatMap((name) => {
@@ -34,6 +40,6 @@ describe('runtime dependencies', () => {
   const own = Object.keys(dependencies).filter((name) => !peers.has(name));
   test.each(own)('%s is imported by the app', (name) => {
     const escaped = name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-    expect(shipped).toMatch(new RegExp(`['"@]${escaped}(/[^'"]*)?['"]`));
+    if (!androidRuntime(name)) expect(shipped).toMatch(new RegExp(`['"@]${escaped}(/[^'"]*)?['"]`));
   });
 });

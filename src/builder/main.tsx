@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppModel } from '../builder_base/models/app_model';
@@ -29,20 +30,29 @@ import { removeStartupShellWhenReady } from './startup_shell';
 
 /** Startup, in order; each awaited step finishes before the next begins. */
 export async function main(): Promise<void> {
-  // 1. The binding to the platform.
-  setPlatform(
-    createWebPlatform({
-      analyticsEndpoint: deployment.analyticsEndpoint,
-      reachabilityUrl: deployment.reachabilityProbeUrl,
-      // The consent question is drawn in the app's dialog style.
-      legacyConsent: createWebLegacyConsent({
-        look: () => platformDialogLook(config.globalTheme()),
+  // 1. The binding to the platform: the Android app's own set, or the browser's.
+  const settings = {
+    analyticsEndpoint: deployment.analyticsEndpoint,
+    reachabilityUrl: deployment.reachabilityProbeUrl,
+  };
+  if (Capacitor.isNativePlatform()) {
+    const native = await import('../platform/native_platform');
+    setPlatform(native.createNativePlatform(settings));
+    native.installNativeChannelHandlers(platform().tempFiles);
+  } else {
+    setPlatform(
+      createWebPlatform({
+        ...settings,
+        // The consent question is drawn in the app's dialog style.
+        legacyConsent: createWebLegacyConsent({
+          look: () => platformDialogLook(config.globalTheme()),
+        }),
       }),
-    }),
-  );
+    );
+    installWebWallpaperHandler(platform().tempFiles);
+    installUmpOutdateWebHandler();
+  }
   setPlatformLogger((message) => debugPrint(message));
-  installWebWallpaperHandler(platform().tempFiles);
-  installUmpOutdateWebHandler();
   GdprConsent.testDeviceId = deployment.consentTestDeviceId;
 
   // 2. Idle appointments; the preferences store starts loading (not awaited).

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
 
 /** How long after start-up the precache begins. */
@@ -10,7 +11,8 @@ export const precacheDelayMs = 4000;
  * once the app has settled, not while the first screens are fetching theirs.
  */
 export function registerServiceWorker(delayMs = precacheDelayMs): void {
-  if (!('serviceWorker' in navigator)) return;
+  // The Android app has every file on the device already.
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 0));
   window.setTimeout(() => idle(() => void registerSW({ immediate: true })), delayMs);
 }

@@ -37,6 +37,13 @@ export class FakeBannerAd implements BannerAd {
     this.loadCalls++;
   }
 
+  /** The reserved box, as told before the load. */
+  placedIn: HTMLElement | null = null;
+
+  place(container: HTMLElement) {
+    this.placedIn = container;
+  }
+
   completeLoad(info: ResponseInfo = noAdapter): void {
     this.responseInfo = info;
     this.options.listener.onAdLoaded?.(this);

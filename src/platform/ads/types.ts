@@ -77,6 +77,11 @@ export interface BannerAd extends Ad {
   render(container: HTMLElement): void;
   /** Takes the ad's view out of the container it was rendered into. */
   unmount(): void;
+  /**
+   * Where the view reserves the ad's space, told before `load()`: an SDK that
+   * draws its banner natively over the page places it from this.
+   */
+  place?(container: HTMLElement): void;
 }
 
 export interface BannerAdOptions {

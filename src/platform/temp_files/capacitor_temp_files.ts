@@ -16,12 +16,28 @@ export interface FilesystemLike {
   stat(options: { path: string; directory: Directory }): Promise<{ type: string }>;
 }
 
-/** Temporary files in the Capacitor cache directory (the fallback when OPFS is missing). */
+/**
+ * Temporary files in "tmp/" of the Capacitor cache directory. In a browser (the
+ * fallback when OPFS is missing) their paths are the virtual "/tmp/…"; in the
+ * Android app `directory` gives the real absolute path, which native code reads.
+ */
 export class CapacitorTempFiles implements TempFiles {
-  constructor(private readonly _fs: FilesystemLike = Filesystem) {}
+  private _directory: Promise<string> | null = null;
 
-  async getTemporaryDirectory(): Promise<string> {
-    return TEMP_DIRECTORY;
+  constructor(
+    private readonly _fs: FilesystemLike = Filesystem,
+    private readonly _resolveDirectory: () => Promise<string> = async () => TEMP_DIRECTORY,
+  ) {}
+
+  getTemporaryDirectory(): Promise<string> {
+    if (!this._directory) {
+      this._directory = this._resolveDirectory();
+      // A failed attempt is not remembered; the next call asks again.
+      this._directory.catch(() => {
+        this._directory = null;
+      });
+    }
+    return this._directory;
   }
 
   async createFile(path: string): Promise<void> {
@@ -30,7 +46,7 @@ export class CapacitorTempFiles implements TempFiles {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     await this._fs.writeFile({
-      ...this._location(path),
+      ...(await this._location(path)),
       data: bytesToBase64(bytes),
       recursive: true,
     });
@@ -38,7 +54,7 @@ export class CapacitorTempFiles implements TempFiles {
 
   async readFile(path: string): Promise<Uint8Array> {
     try {
-      const { data } = await this._fs.readFile(this._location(path));
+      const { data } = await this._fs.readFile(await this._location(path));
       return typeof data === 'string'
         ? base64ToBytes(data)
         : new Uint8Array(await data.arrayBuffer());
@@ -50,11 +66,11 @@ export class CapacitorTempFiles implements TempFiles {
 
   async deleteFile(path: string): Promise<void> {
     if (!(await this.exists(path))) throw new FileNotFoundError(path);
-    await this._fs.deleteFile(this._location(path));
+    await this._fs.deleteFile(await this._location(path));
   }
 
   async exists(path: string): Promise<boolean> {
-    const location = this._location(path);
+    const location = await this._location(path);
     try {
       const { type } = await this._fs.stat(location);
       return type === 'file';
@@ -64,7 +80,8 @@ export class CapacitorTempFiles implements TempFiles {
     }
   }
 
-  private _location(path: string) {
-    return { path: `tmp/${tempFileName(path)}`, directory: Directory.Cache };
+  private async _location(path: string) {
+    const name = tempFileName(path, await this.getTemporaryDirectory());
+    return { path: `tmp/${name}`, directory: Directory.Cache };
   }
 }

@@ -5,11 +5,11 @@ export const TEMP_DIRECTORY = '/tmp';
  * The file name inside the temporary directory for an absolute path.
  * Only plain files directly in it are accepted, so no path can escape it.
  */
-export function tempFileName(path: string): string {
-  const prefix = `${TEMP_DIRECTORY}/`;
+export function tempFileName(path: string, directory: string = TEMP_DIRECTORY): string {
+  const prefix = `${directory}/`;
   const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
-  if (!name || name.includes('/') || name === '.' || name === '..') {
-    throw new TypeError(`Not a file in ${TEMP_DIRECTORY}: ${path}`);
+  if (!name || /[/\\\0]/.test(name) || name === '.' || name === '..') {
+    throw new TypeError(`Not a file in ${directory}: ${path}`);
   }
   return name;
 }

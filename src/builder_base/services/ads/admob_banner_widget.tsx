@@ -29,6 +29,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
   });
   // The unit is read once, when the view is first shown, as the ad is created once.
   const firstUnitId = useRef(adUnitId);
+  const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const current = new AdmobBannerWidgetState();
@@ -56,6 +57,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
     });
     current._bannerAd = ad;
     setState(current);
+    if (box.current) ad.place?.(box.current);
     void ad.load();
     return () => void ad.dispose();
   }, []);
@@ -64,6 +66,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
   const { width, height } = AdSize.banner;
   return (
     <div
+      ref={box}
       data-testid="admob-banner"
       style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >

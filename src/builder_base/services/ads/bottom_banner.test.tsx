@@ -60,6 +60,7 @@ describe('BottomBanner', () => {
     expect(ad?.size).toMatchObject({ width: 320, height: 50 });
     expect(ad?.loadCalls).toBe(1);
     expect(bannerBox()).toHaveStyle({ width: '320px', height: '50px' });
+    expect(ad?.placedIn).toBe(bannerBox());
     expect(screen.queryByText('Fake banner')).toBeNull();
 
     act(() => ad!.completeLoad());

@@ -1,0 +1,5 @@
+// Stub for the javac check in CI (scripts/check_android.mjs), written from the public API reference:
+// only the signatures the app's own Java code uses, no behaviour. Never built into the app.
+package android.os;
+
+public final class Bundle {}

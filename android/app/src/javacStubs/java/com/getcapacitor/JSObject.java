@@ -1,0 +1,9 @@
+// Stub for the javac check in CI (scripts/check_android.mjs), written from the public API reference:
+// only the signatures the app's own Java code uses, no behaviour. Never built into the app.
+package com.getcapacitor;
+
+public class JSObject {
+    public JSObject put(String key, boolean value) {
+        throw new UnsupportedOperationException("stub");
+    }
+}
