@@ -9,6 +9,10 @@ async function openAbout(app: App): Promise<Locator> {
   await app.page.getByRole('button', { name: 'About' }).click();
   const about = app.page.getByLabel('About page');
   await expect(about).toBeVisible();
+  // Boxes are read one by one: the page must have finished rising in.
+  await expect
+    .poll(() => about.evaluate((el) => el.closest('.qn-page')?.getAnimations().length ?? 0))
+    .toBe(0);
   return about;
 }
 
