@@ -50,7 +50,7 @@ async function staticFirstPaint(ctx) {
   }
   return [
     compared(
-      'extra: first paint of the six covers, cold cache (static copy, takes no taps)',
+      'extra: first paint of the six covers, cold cache (static copy; a tap on it waits for the live dashboard)',
       median(app),
       median(bare),
     ),
