@@ -10,6 +10,7 @@ import { croppedImagePath } from './crop_file_name';
 import {
   CropInitial,
   CropLoading,
+  CropSaving,
   CroppingError,
   ImageCropping,
   ImageFile,
@@ -30,9 +31,13 @@ export class CropCubit extends Cubit<CropState> {
     super(new CropInitial());
   }
 
-  /** Ignored while a photo is loading or on the crop screen: a burst of taps loads once. */
+  /**
+   * Ignored while a photo is loading, on the crop screen or being saved: a
+   * burst of taps loads once.
+   */
   async loadImage(image: AssetImage, bundle: AssetBundle): Promise<void> {
-    if (this.state instanceof CropLoading || this.state instanceof ImageCropping) return;
+    const busy = [CropLoading, ImageCropping, CropSaving];
+    if (busy.some((state) => this.state instanceof state)) return;
     this.emit(new CropLoading());
     try {
       const bytes = await this.bounded(assetTimeLimitMs, 'Loading the photo', () =>
@@ -65,7 +70,13 @@ export class CropCubit extends Cubit<CropState> {
     }
   }
 
+  /**
+   * Announces the file as being written (`CropSaving`) before writing it, so
+   * the question where it goes need not wait for the storage calls.
+   */
   async saveCroppedImage(bytes: Uint8Array, image: AssetImage): Promise<void> {
+    let settle!: (file: ImageFile | null) => void;
+    this.emit(new CropSaving(new Promise((resolve) => (settle = resolve))));
     try {
       const files = platform().tempFiles;
       const directory = await this.bounded(storageTimeLimitMs, 'The temporary directory', () =>
@@ -78,10 +89,13 @@ export class CropCubit extends Cubit<CropState> {
       await this.bounded(storageTimeLimitMs, 'Writing the cropped file', () =>
         files.writeFile(path, bytes),
       );
-      this.emit(new ImagePicked(new ImageFile(path)));
+      const file = new ImageFile(path);
+      this.emit(new ImagePicked(file));
+      settle(file);
     } catch (error) {
       // A file we cannot write must not leave the spinner up for good.
       this.fail(error);
+      settle(null);
     }
   }
 

@@ -121,6 +121,47 @@ describe('set as wallpaper', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  test('the question opens while the file is still being written; the answer waits for the file', async () => {
+    const user = userEvent.setup();
+    const { fakes, messenger, photos } = openCropViewer(cropImage);
+    const write = fakes.tempFiles.writeFile.bind(fakes.tempFiles);
+    let written!: () => void;
+    fakes.tempFiles.writeFile = (path, bytes) =>
+      new Promise((resolve) => (written = () => resolve(write(path, bytes))));
+    await openCropScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    const path = croppedImagePath('/tmp', photos[3]!.image.assetPath);
+    expect(fakes.tempFiles.files.get(path)).toEqual(new Uint8Array(0));
+
+    await user.click(screen.getByRole('button', { name: 'Lock screen' }));
+    await act(async () => undefined);
+    expect(calls).toEqual([]);
+    act(() => written());
+    await waitFor(() =>
+      expect(messenger.current?.options.message).toBe('😊 Wallpaper applied successfully.'),
+    );
+    expect(calls).toEqual([
+      { method: 'set_lock_wallpaper_file', args: { url: path, goToHome: false } },
+    ]);
+  });
+
+  test('a write that fails while the question is open takes the question away and shows the error', async () => {
+    const { fakes, messenger } = openCropViewer(cropImage);
+    let fail!: () => void;
+    fakes.tempFiles.writeFile = () =>
+      new Promise((_, reject) => (fail = () => reject(new Error('quota exceeded'))));
+    await openCropScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    act(() => fail());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(messenger.current?.options.message).toBe(
+      'An error has occurred while trying to set wallpaper.',
+    );
+    expect(calls).toEqual([]);
+  });
+
   test('while the crop runs, the progress indicator is a full ring with a moving arc on a disc', async () => {
     let finish!: (bytes: Uint8Array) => void;
     openCropViewer(() => new Promise((resolve) => (finish = resolve)));
@@ -139,7 +180,10 @@ describe('set as wallpaper', () => {
     expect(arc).toHaveClass('qv-loading-arc');
     finish(png);
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
-    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+    // The viewer under the question follows a render later.
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument(),
+    );
   });
 
   test.each([
