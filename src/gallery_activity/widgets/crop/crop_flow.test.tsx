@@ -202,6 +202,31 @@ describe('set as wallpaper', () => {
     },
   );
 
+  test("the viewer's photo, ready on the page, is the crop screen's photo at once: no picture made from the bytes", async () => {
+    let blobs = 0;
+    URL.createObjectURL = () => `blob:photo${++blobs}`;
+    // What a decoded photo of the page is like: complete the moment it is asked for.
+    vi.stubGlobal('Image', function ReadyImage() {
+      const img = document.createElement('img');
+      Object.defineProperties(img, {
+        complete: { value: true },
+        naturalWidth: { value: 1080 },
+        naturalHeight: { value: 1920 },
+      });
+      return img;
+    });
+    const { photos } = openCropViewer(cropImage);
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    const img = await cropPhoto();
+    expect(img.src).toBe(new URL(`/${photos[3]!.image.assetPath}`, document.baseURI).href);
+    // No load event: the rectangle is there from the first render, and it crops.
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(crops).toHaveLength(1);
+    expect(crops[0]!.width).toBe(1080);
+    expect(blobs).toBe(0);
+  });
+
   test('blob URLs refused: the crop screen shows the photo from a data URL', async () => {
     URL.createObjectURL = () => {
       throw new DOMException('Blocked', 'SecurityError');
