@@ -118,7 +118,9 @@ describe('set as wallpaper', () => {
       ),
     );
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    // The question that opened with the crop is taken away again.
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(calls).toEqual([]);
   });
 
   test('the question opens while the file is still being written; the answer waits for the file', async () => {
