@@ -88,6 +88,38 @@ describe('CropCubit.loadImage', () => {
     expect(log).toHaveLength(1);
   });
 
+  test('bytes loaded with the finger down serve the press: one load, no state of its own', async () => {
+    const other = new AssetImage('downloaded_assets/other.jpg');
+    fakes.assets.assets.set(other.assetPath, new Uint8Array([1]));
+    const { cubit, states } = recorded();
+    cubit.prefetchImage(image, fakes.assets);
+    cubit.prefetchImage(image, fakes.assets);
+    await flush();
+    expect(states).toEqual([]);
+    await cubit.loadImage(image, fakes.assets);
+    await flush();
+    expect(states).toEqual([new CropLoading(), new ImageCropping(jpeg)]);
+    expect(fakes.assets.loads).toEqual([path]);
+    // Taken once: back on the viewer, another press of another photo loads that one.
+    cubit.reset();
+    cubit.prefetchImage(image, fakes.assets);
+    await cubit.loadImage(other, fakes.assets);
+    await flush();
+    expect(states.at(-1)).toEqual(new ImageCropping(new Uint8Array([1])));
+  });
+
+  test('bytes that failed to load ahead are loaded again by the press', async () => {
+    fakes.assets.error = new SocketError('reset');
+    const { cubit, states } = recorded();
+    cubit.prefetchImage(image, fakes.assets);
+    await flush();
+    fakes.assets.error = null;
+    await cubit.loadImage(image, fakes.assets);
+    await flush();
+    expect(states).toEqual([new CropLoading(), new ImageCropping(jpeg)]);
+    expect(log).toEqual([]);
+  });
+
   test('a second "SET AS WALLPAPER" after an error starts over', async () => {
     fakes.assets.error = new Error('once');
     const { cubit, states } = recorded();

@@ -31,17 +31,33 @@ export class CropCubit extends Cubit<CropState> {
     super(new CropInitial());
   }
 
+  private _ahead: { path: string; bytes: Promise<Uint8Array> } | null = null;
+
+  /**
+   * Starts loading the photo's bytes before the press is complete (the finger
+   * is down on "SET AS WALLPAPER"); `loadImage` of the same photo takes them.
+   * Changes no state.
+   */
+  prefetchImage(image: AssetImage, bundle: AssetBundle): void {
+    if (this.busy || this._ahead?.path === image.assetPath) return;
+    const bytes = bundle.load(image.assetPath);
+    // A failure is loadImage's to report, after it has tried again.
+    bytes.catch(() => undefined);
+    this._ahead = { path: image.assetPath, bytes };
+  }
+
   /**
    * Ignored while a photo is loading, on the crop screen or being saved: a
    * burst of taps loads once.
    */
   async loadImage(image: AssetImage, bundle: AssetBundle): Promise<void> {
-    const busy = [CropLoading, ImageCropping, CropSaving];
-    if (busy.some((state) => this.state instanceof state)) return;
+    if (this.busy) return;
+    const ahead = this._ahead?.path === image.assetPath ? this._ahead.bytes : null;
+    this._ahead = null;
     this.emit(new CropLoading());
     try {
       const bytes = await this.bounded(assetTimeLimitMs, 'Loading the photo', () =>
-        bundle.load(image.assetPath),
+        ahead ? ahead.catch(() => bundle.load(image.assetPath)) : bundle.load(image.assetPath),
       );
       this.emit(new ImageCropping(bytes));
     } catch (error) {
@@ -102,6 +118,10 @@ export class CropCubit extends Cubit<CropState> {
   /** The crop screen could not show the photo: back to the viewer with the general message. */
   photoUnavailable(error: unknown): void {
     if (this.state instanceof ImageCropping) this.fail(error);
+  }
+
+  private get busy(): boolean {
+    return [CropLoading, ImageCropping, CropSaving].some((state) => this.state instanceof state);
   }
 
   reset(): void {
