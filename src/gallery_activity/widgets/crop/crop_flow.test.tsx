@@ -9,6 +9,7 @@ import { css } from '../../../toolkit/theme/color';
 import { testTheme } from '../grid/gallery_test_harness';
 import { stubReducedMotion } from '../viewer/viewer_test_harness';
 import { cropPhoto, loadCropPhoto, openCropScreen, openCropViewer } from './crop_test_harness';
+import { releaseShownPicture } from './shown_picture';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -42,6 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  releaseShownPicture();
   setMethodCallHandler('async_wallpaper', null);
 });
 

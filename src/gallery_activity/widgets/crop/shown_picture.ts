@@ -9,11 +9,11 @@ const ready = (img: HTMLImageElement) =>
   img.complete && img.naturalWidth > 0 && img.naturalHeight > 0;
 
 export function holdShownPicture(url: string): void {
-  held = null;
   if (typeof Image !== 'function') return;
   const img = new Image();
   img.src = url;
-  if (ready(img)) held = img;
+  // A second press after the bytes have loaded keeps the picture held before.
+  held = ready(img) ? img : shownPicture(url);
 }
 
 /**
@@ -23,4 +23,9 @@ export function holdShownPicture(url: string): void {
 export function shownPicture(url: string | undefined): HTMLImageElement | null {
   if (!held || !url || !ready(held)) return null;
   return held.src === new URL(url, document.baseURI).href ? held : null;
+}
+
+/** Lets the held picture go (a test starting afresh). */
+export function releaseShownPicture(): void {
+  held = null;
 }

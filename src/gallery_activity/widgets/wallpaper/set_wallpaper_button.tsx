@@ -23,6 +23,7 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
         cropCubit.prefetchImage(image, platform().assets);
         pressed.current = true;
       }}
+      onPointerCancel={() => (pressed.current = false)}
       onClick={() => {
         // A click without a finger or pointer down first (keyboard) holds it now.
         if (!pressed.current) holdShownPicture(platform().assets.url(image.assetPath));
