@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stubReducedMotion } from '../test_support/reduced_motion';
@@ -103,5 +103,56 @@ describe('a page pushed with a preview', () => {
     expect(preview.builds).toBe(0);
     act(() => void navigator.pushNamed('/'));
     expect(previewElement()).toBeNull();
+  });
+});
+
+describe('a tap on a preview', () => {
+  let pressed: string[];
+  function ButtonPage() {
+    return (
+      <button type="button" onClick={() => pressed.push('photo')}>
+        photo
+      </button>
+    );
+  }
+
+  function setupWithButton() {
+    pressed = [];
+    const preview: RoutePreview = {
+      build: () => document.createElement('div'),
+      isShownBy: (page) => page.querySelector('button') !== null,
+    };
+    const navigator = new Navigator(
+      { '/': () => <p>dashboard</p>, '/gallery': () => <ButtonPage /> },
+      [],
+      { '/gallery': () => preview },
+    );
+    void navigator.pushNamed('/');
+    render(<NavigatorView navigator={navigator} />);
+    // Under the finger: the preview while it is there, then the page's button.
+    Object.defineProperty(document, 'elementFromPoint', {
+      configurable: true,
+      value: () =>
+        document.querySelector('.qn-route-preview') ??
+        screen.getByRole('button', { name: 'photo' }),
+    });
+    return navigator;
+  }
+
+  afterEach(() => delete (document as { elementFromPoint?: unknown }).elementFromPoint);
+
+  test.each([
+    // Aimed at the screen it replaced (a second tap on the card that opened it).
+    ['before its first frame is dropped', 0, []],
+    ['once it has been drawn is carried out on the page', 3, ['photo']],
+  ])('a tap %s', async (_, framesBefore, expected) => {
+    const navigator = setupWithButton();
+    act(() => void navigator.pushNamed('/gallery'));
+    await frames(framesBefore);
+    fireEvent.click(document.querySelector('.qn-route-preview')!, { clientX: 5, clientY: 5 });
+    await screen.findByRole('button', { name: 'photo' });
+    await waitFor(() => expect(document.querySelector('.qn-route-preview')).toBeNull());
+    await frames(2);
+    expect(pressed).toEqual(expected);
   });
 });

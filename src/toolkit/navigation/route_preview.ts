@@ -83,6 +83,16 @@ export function showRoutePreview(
   // once the page replaces it.
   element.setAttribute('aria-hidden', 'true');
   element.classList.add('qn-route-preview');
+  // A tap made before the preview was drawn was aimed at the screen it replaced
+  // (a second tap on the card that opened it, held up by a busy main thread
+  // and hit-tested only now): dropped, not kept.
+  let drawnAt = Infinity;
+  const early = (event: Event) => {
+    if (event.timeStamp >= drawnAt) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  element.addEventListener('click', early, true);
   const tap = holdTap(element);
   let flying = false;
   if (flight && preview.sharedTag !== undefined) {
@@ -92,6 +102,12 @@ export function showRoutePreview(
     if (animate) element.classList.add('qn-page-enter');
     host.append(element);
   }
+  // The first frame that has it in the document draws it (a flight puts it there in its update).
+  const whenIn = (frame: number) => {
+    if (element.isConnected) drawnAt = frame;
+    else if (!cancelled) requestAnimationFrame(whenIn);
+  };
+  requestAnimationFrame(whenIn);
   const remove = () => {
     element.remove();
     host.parentElement?.removeAttribute(flightAttribute);

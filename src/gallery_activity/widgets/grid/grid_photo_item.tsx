@@ -54,7 +54,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   if (!photo) return null;
 
   const open = () => {
-    // Until the screen has been idle once there is no bar to copy: the viewer comes as it is built.
+    // Without a bar to copy (not rendered yet) the viewer comes as it is built.
     const titleBar = viewerTitleBar?.current?.querySelector('header');
     const preview = titleBar
       ? viewerPreview({ photo, index, theme, heroTransition: heroTransitions, titleBar })

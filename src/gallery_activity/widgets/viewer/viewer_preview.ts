@@ -117,7 +117,7 @@ export function viewerPreview({
       const img = [...page.querySelectorAll('img')].find((i) => i.alt === photo.title);
       if (!titled || !img) return false;
       // Never back from the photo to its stand-in.
-      return !photoShown || (img.complete && img.style.opacity === '1');
+      return !photoShown || img.style.opacity === '1';
     },
   };
 }

@@ -1,25 +1,14 @@
-import { useEffect, useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { titleBarTemplateAttribute } from './viewer_preview';
 import { ViewerTitleBar } from './viewer_title_bar';
 
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-};
-
 /**
- * The viewer's title bar, rendered out of sight once the screen is idle: the
- * viewer's preview copies it (so it matches the live bar to the pixel), and
- * its styles are in place before the viewer is first built.
+ * The viewer's title bar, rendered out of sight with the grid: the viewer's
+ * preview copies it (so it matches the live bar to the pixel), and its styles
+ * are in place before the viewer is first built. It is there from the grid's
+ * first commit, so a tap kept on the gallery's preview finds it too.
  */
 export function ViewerTitleBarTemplate({ ref }: { ref: Ref<HTMLDivElement> }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => whenIdle(() => setReady(true)), []);
-  if (!ready) return null;
   return (
     <div ref={ref} hidden {...{ [titleBarTemplateAttribute]: '' }}>
       <ViewerTitleBar title="" />
