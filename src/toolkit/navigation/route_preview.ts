@@ -139,13 +139,15 @@ export function showRoutePreview(
         const page = findPage();
         if (tap.pending && page && !flying) {
           // A tap is waiting: carried out as soon as the page has what it fell on.
-          element.style.visibility = 'hidden';
+          // The page is looked at through the preview: hiding it instead would
+          // repaint all of it every frame, and starve the page's build meanwhile.
+          element.style.pointerEvents = 'none';
           if (tap.canReplay(page)) {
             remove();
             tap.replay(page);
             return;
           }
-          element.style.visibility = '';
+          element.style.pointerEvents = '';
         }
         // A flight still under way keeps its picture: the page's would fly in its stead.
         if (flying) {
