@@ -3,6 +3,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { frames } from '../test_support/frames';
 import { stubReducedMotion } from '../test_support/reduced_motion';
 import { SharedElement } from '../widgets/shared_element';
 import { Navigator } from './navigator';
@@ -34,17 +35,6 @@ function Counter({ name }: { name: string }) {
 const pageRoute = (name: string) => new PageRoute(() => <Counter name={name} />, { name });
 
 const previewElement = () => document.querySelector<HTMLElement>('.qn-route-preview');
-
-/** Lets `n` animation frames go by, then the task queued after the last one. */
-const frames = (n: number) =>
-  act(
-    () =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) =>
-          left === 0 ? setTimeout(resolve, 0) : requestAnimationFrame(() => step(left - 1));
-        step(n);
-      }),
-  );
 
 function setup() {
   const navigator = new Navigator({ '/grid': () => <Counter name="grid" /> });
@@ -217,12 +207,7 @@ describe('a shared-element push', () => {
 
   function stubViewTransitions() {
     const updates: { builtBefore: boolean; rendersInside: string[] }[] = [];
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }));
+    stubReducedMotion(false);
     Object.defineProperty(document, 'startViewTransition', {
       configurable: true,
       value: (update: () => void) => {
@@ -326,12 +311,7 @@ describe('a shared push with a preview', () => {
   function stubFlights() {
     const flights: Flight[] = [];
     let land = () => {};
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }));
+    stubReducedMotion(false);
     Object.defineProperty(document, 'startViewTransition', {
       configurable: true,
       value: (update: () => void) => {

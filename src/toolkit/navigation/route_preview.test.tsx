@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { frames } from '../test_support/frames';
 import { stubReducedMotion } from '../test_support/reduced_motion';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -16,17 +17,6 @@ function SlowPage() {
   }, []);
   return <main aria-label="gallery">{ready ? <p>tiles</p> : <p>loading</p>}</main>;
 }
-
-/** Lets `n` animation frames go by, then the task queued after the last one. */
-const frames = (n: number) =>
-  act(
-    () =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) =>
-          left === 0 ? setTimeout(resolve, 0) : requestAnimationFrame(() => step(left - 1));
-        step(n);
-      }),
-  );
 
 function previewOf(): RoutePreview & { builds: number; prefetches: string[] } {
   const preview = {

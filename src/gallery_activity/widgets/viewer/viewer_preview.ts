@@ -109,6 +109,8 @@ export function viewerPreview({
       const bar = titleBar.cloneNode(true) as Element;
       const heading = bar.querySelector('h1');
       if (heading) heading.textContent = photo.title;
+      // A picture of the bar: out of the focus order (a tap on it still reaches the viewer's).
+      for (const button of bar.querySelectorAll('button')) button.tabIndex = -1;
       root.append(pager, bar);
       return root;
     },
