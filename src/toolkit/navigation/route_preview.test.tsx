@@ -133,13 +133,22 @@ describe('a tap on a preview', () => {
 
   test.each([
     // Aimed at the screen it replaced (a second tap on the card that opened it).
-    ['before its first frame is dropped', 0, []],
-    ['once it has been drawn is carried out on the page', 3, ['photo']],
-  ])('a tap %s', async (_, framesBefore, expected) => {
+    ['before its first frame is dropped', 0, false, []],
+    ['pressed before its first frame and handed over late is dropped', 3, true, []],
+    ['once it has been drawn is carried out on the page', 3, false, ['photo']],
+  ])('a tap %s', async (_, framesBefore, pressedBefore, expected) => {
     const navigator = setupWithButton();
     act(() => void navigator.pushNamed('/gallery'));
+    const preview = document.querySelector('.qn-route-preview')!;
+    // The finger went down at the tap's start: a time stamp from before the preview was drawn.
+    const pressedAt = performance.now();
     await frames(framesBefore);
-    fireEvent.click(document.querySelector('.qn-route-preview')!, { clientX: 5, clientY: 5 });
+    const press = new Event('pointerdown', { bubbles: true });
+    Object.defineProperty(press, 'timeStamp', {
+      value: pressedBefore ? pressedAt : performance.now(),
+    });
+    preview.dispatchEvent(press);
+    fireEvent.click(preview, { clientX: 5, clientY: 5 });
     await screen.findByRole('button', { name: 'photo' });
     await waitFor(() => expect(document.querySelector('.qn-route-preview')).toBeNull());
     await frames(2);

@@ -85,13 +85,19 @@ export function showRoutePreview(
   element.classList.add('qn-route-preview');
   // A tap made before the preview was drawn was aimed at the screen it replaced
   // (a second tap on the card that opened it, held up by a busy main thread
-  // and hit-tested only now): dropped, not kept.
+  // and hit-tested only now): dropped, not kept. A press made then owes its click.
   let drawnAt = Infinity;
+  let pressedEarly = false;
+  const press = (event: Event) => (pressedEarly = event.timeStamp < drawnAt);
   const early = (event: Event) => {
-    if (event.timeStamp >= drawnAt) return;
+    const aimedBelow = pressedEarly || event.timeStamp < drawnAt;
+    pressedEarly = false;
+    if (!aimedBelow) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   };
+  for (const type of ['touchstart', 'pointerdown', 'mousedown'])
+    element.addEventListener(type, press, { capture: true, passive: true });
   element.addEventListener('click', early, true);
   const tap = holdTap(element);
   let flying = false;
@@ -103,8 +109,8 @@ export function showRoutePreview(
     host.append(element);
   }
   // The first frame that has it in the document draws it (a flight puts it there in its update).
-  const whenIn = (frame: number) => {
-    if (element.isConnected) drawnAt = frame;
+  const whenIn = () => {
+    if (element.isConnected) drawnAt = performance.now();
     else if (!cancelled) requestAnimationFrame(whenIn);
   };
   requestAnimationFrame(whenIn);
