@@ -100,6 +100,7 @@ export function showRoutePreview(
     element.addEventListener(type, press, { capture: true, passive: true });
   element.addEventListener('click', early, true);
   const tap = holdTap(element);
+  let cancelled = false;
   let flying = false;
   if (flight && preview.sharedTag !== undefined) {
     flying = true;
@@ -119,7 +120,6 @@ export function showRoutePreview(
     host.parentElement?.removeAttribute(flightAttribute);
   };
 
-  let cancelled = false;
   let paintTimer: ReturnType<typeof setTimeout> | undefined;
   const loaded = [...element.querySelectorAll('img:not([data-preview-late])')].map(
     (img) =>
