@@ -142,7 +142,8 @@ describe('a tap on a preview', () => {
     const preview = document.querySelector('.qn-route-preview')!;
     // The finger went down at the tap's start: a time stamp from before the preview was drawn.
     const pressedAt = performance.now();
-    await frames(framesBefore);
+    // None: the tap comes in the push's own task, before any frame could draw the preview.
+    if (framesBefore > 0) await frames(framesBefore);
     const press = new Event('pointerdown', { bubbles: true });
     Object.defineProperty(press, 'timeStamp', {
       value: pressedBefore ? pressedAt : performance.now(),
