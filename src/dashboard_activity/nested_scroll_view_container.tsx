@@ -9,7 +9,10 @@ import {
 } from 'react';
 import { SearchType } from '../builder_base/activities/base_activity_model';
 import { useAppModel } from '../builder_base/models/app_model_context';
-import { ActivityTagsSearchRepository } from '../builder_base/services/search/activity_tags_search_repository';
+import {
+  ActivityTagsSearchRepository,
+  prepareSearch,
+} from '../builder_base/services/search/activity_tags_search_repository';
 import {
   SearchError,
   SearchQueryCubit,
@@ -67,6 +70,13 @@ export function NestedScrollViewContainer({
   const searchOpen = !(useHolderState(searchBar) instanceof SearchBarClosedState);
   const expandedHeight = useExpandedHeight(searchOpen, model.headerHeight, toolbarHeight);
   const cubit = useHolder(SearchQueryCubit);
+
+  // The first letter typed finds the matcher loaded and this list's keys indexed.
+  useEffect(() => {
+    if (searchOpen && model.searchType === SearchType.activityTags) {
+      prepareSearch(appModel.activityList);
+    }
+  }, [searchOpen, model.searchType, appModel.activityList]);
 
   const scroller = useRef<HTMLDivElement>(null);
   const owner = useMaybeRouteInfo()?.route ?? model;

@@ -115,7 +115,15 @@ describe.each(['dashboard', 'plain'] as const)('SecondChildWidget (%s)', (varian
     await search('Dashboard', real());
     expect(screen.getByText('No matches found')).toHaveStyle(titleSmall);
     await search('photo', real());
-    expect(screen.getByText('Gallery  1', { normalizer: (t) => t })).toHaveStyle(titleSmall);
+    // Rows draw from fixed classes (no style sheet here): the list hands them the theme's values.
+    const list = screen.getByRole('list', { name: 'Search results' });
+    const look = (name: string) => list.style.getPropertyValue(`--qs-${name}`);
+    expect([look('font-weight'), look('font-size'), look('color')]).toEqual([
+      titleSmall.fontWeight,
+      titleSmall.fontSize,
+      '#ffffff',
+    ]);
+    expect(screen.getByText('Gallery  1', { normalizer: (t) => t })).toHaveClass('qs-title');
   });
 
   test('a tap outside the rows closes the keyboard', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { prepareSearch } from '../../services/search/activity_tags_search_repository';
 import { usePopInterceptor } from '../../../toolkit/navigation/navigator_context';
 import { useHolder, useHolderState } from '../../../toolkit/state';
 import { css, white } from '../../../toolkit/theme/color';
@@ -65,6 +66,10 @@ export function SearchBarWidget({
   const { colorScheme } = useAppTheme();
   const isOpen = !(state instanceof SearchBarClosedState);
   const returnFocus = useReturnFocus(isOpen);
+
+  useEffect(() => {
+    if (isOpen) prepareSearch();
+  }, [isOpen]);
 
   usePopInterceptor(state instanceof SearchBarOpenState, () => {
     bloc.add(new CloseSearchBarEvent());
