@@ -65,7 +65,15 @@ export const SearchResultItemWidget = memo(function SearchResultItemWidget({
       {ripple.shouldMount && <TouchRipple ref={ripple.ref} />}
     </div>
   );
-});
+}, sameRow);
+
+// Every search makes new result objects; a row showing the same activity stays as it is.
+function sameRow(
+  a: { result: SearchResult; height?: number },
+  b: { result: SearchResult; height?: number },
+): boolean {
+  return a.result.activityModel === b.result.activityModel && a.height === b.height;
+}
 
 // A button made of a div: Enter activates on the way down, Space on the way up.
 function activateOnKeyDown(event: KeyboardEvent<HTMLElement>) {

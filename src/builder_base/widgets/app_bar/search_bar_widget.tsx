@@ -1,4 +1,4 @@
-import { useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { prepareSearch } from '../../services/search/activity_tags_search_repository';
 import { usePopInterceptor } from '../../../toolkit/navigation/navigator_context';
@@ -54,7 +54,7 @@ export function SearchBarSizeTransition({
 }
 
 /** The search bar of the nearest SearchBarBloc; while open, system back closes it. */
-export function SearchBarWidget({
+export const SearchBarWidget = memo(function SearchBarWidget({
   onChanged,
   height,
 }: {
@@ -105,7 +105,7 @@ export function SearchBarWidget({
       </SearchBarSizeTransition>
     </Box>
   );
-}
+});
 
 /**
  * Where keyboard focus goes when the bar closes: back to what had it before the
