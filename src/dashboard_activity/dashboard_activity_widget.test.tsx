@@ -186,7 +186,9 @@ describe('Dashboard screen', () => {
   test('opening the bar re-renders neither cards nor results; typing leaves header and field alone', async () => {
     // The header takes its open height at once, so no frame of its shrinking runs on.
     stubReducedMotion();
-    onTestFinished(() => vi.unstubAllGlobals());
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const page = renderDashboard();
     const closed = { grid: gridRenders.count, overlay: renders.overlay, header: renders.header };
     const { user, field } = await openSearch(page);

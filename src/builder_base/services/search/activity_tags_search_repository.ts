@@ -12,18 +12,34 @@ const loadMatcher = () =>
     throw error;
   }));
 
+// About as long as the bar takes to slide in: the preparation runs after it.
+const preparationDelayMs = 400;
+
 /**
  * Loads the matcher ahead of the first search (a search bar calls it as it
  * opens), so the first letter typed waits neither for the download nor for
  * the module to run; given the activities, their keys and index are made too.
+ * It starts once the bar has slid in and the page is idle, so it takes no
+ * frame from the opening; a search before then loads the matcher itself.
  * A failure here is left to that search to report.
  */
 export function prepareSearch(activities?: readonly BaseActivity[]): void {
-  loadMatcher()
-    .then(({ prepareKeys }) => {
-      if (activities) prepareKeys(tagKeysOf(activities).keys);
-    })
-    .catch(() => {});
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        loadMatcher()
+          .then(({ prepareKeys }) => {
+            if (activities) whenIdle(() => prepareKeys(tagKeysOf(activities).keys));
+          })
+          .catch(() => {});
+      }),
+    preparationDelayMs,
+  );
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
+  else setTimeout(run, 0);
 }
 
 /** Matches the query against each activity's tags (titles are not searched). */

@@ -1,11 +1,11 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { css, withOpacity } from '../../../toolkit/theme/color';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
-import { useHolder, useHolderListener, useHolderState } from '../../../toolkit/state';
+import { useHolder, useHolderListener } from '../../../toolkit/state';
 import { textStyleCss } from '../../../toolkit/theme/mui_theme';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState } from './search_bar_bloc';
 
@@ -22,9 +22,9 @@ export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler })
   const theme = useAppTheme();
   const { colorScheme } = theme;
   const bloc = useHolder(SearchBarBloc);
-  const state = useHolderState(bloc);
+  // Not the bar's state: opening the bar leaves the field as it is drawn.
   const input = useRef<HTMLInputElement | null>(null);
-  const attach = state.focusNode.attach;
+  const attach = bloc.focusNode.attach;
   const inputRef = useCallback(
     (element: HTMLInputElement | null) => {
       input.current = element;
@@ -43,11 +43,6 @@ export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler })
     clear();
     void onChangedRef.current('');
   });
-
-  // A focus request made while the bar was still hidden takes effect once it shows.
-  useLayoutEffect(() => {
-    state.focusNode.flush();
-  }, [state]);
 
   const iconColor = css(colorScheme.primary);
   return (
