@@ -19,9 +19,11 @@ afterEach(() => {
 
 describe('search preparation when a bar opens', () => {
   test('after the slide, the matcher is loaded and the keys of the list are indexed', async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const prepared: (readonly string[])[] = [];
+    let loads = 0;
     vi.doMock('./matcher', async (importOriginal) => {
+      loads++;
       const real = await importOriginal<typeof import('./matcher')>();
       return { ...real, prepareKeys: (keys: readonly string[]) => prepared.push(keys) };
     });
@@ -29,10 +31,12 @@ describe('search preparation when a bar opens', () => {
 
     prepareSearch(activities);
     await vi.advanceTimersByTimeAsync(100);
-    // Nothing yet: the bar is still sliding in.
-    expect(prepared).toEqual([]);
+    // Nothing yet, not even the download: the bar is still sliding in.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(loads).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(prepared).toEqual([['photo sea', 'gallery']]));
+    expect(loads).toBe(1);
   });
 
   test('a matcher that failed to download is fetched again by the next search', async () => {
