@@ -29,6 +29,14 @@ vi.mock('./sliver_dashboard_staggered_grid', async (importOriginal) => {
 // The header's bar, the results overlay and the search field, which the bar's
 // opening and a keystroke must each leave alone where nothing of theirs changed.
 const renders = vi.hoisted(() => ({ header: 0, overlay: 0, field: 0 }));
+const counted = vi.hoisted(
+  () =>
+    <P,>(key: 'header' | 'overlay' | 'field', component: (props: P) => unknown) =>
+    (props: P) => {
+      renders[key]++;
+      return component(props);
+    },
+);
 vi.mock(
   '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar',
   async (importOriginal) => {
@@ -38,34 +46,19 @@ vi.mock(
       >();
     return {
       ...real,
-      SliverAppBarWithSearchBar: (props: Parameters<typeof real.SliverAppBarWithSearchBar>[0]) => {
-        renders.header++;
-        return real.SliverAppBarWithSearchBar(props);
-      },
+      SliverAppBarWithSearchBar: counted('header', real.SliverAppBarWithSearchBar),
     };
   },
 );
 vi.mock('../builder_base/services/search/second_child_widget', async (importOriginal) => {
   const real =
     await importOriginal<typeof import('../builder_base/services/search/second_child_widget')>();
-  return {
-    ...real,
-    SecondChildWidget: (props: Parameters<typeof real.SecondChildWidget>[0]) => {
-      renders.overlay++;
-      return real.SecondChildWidget(props);
-    },
-  };
+  return { ...real, SecondChildWidget: counted('overlay', real.SecondChildWidget) };
 });
 vi.mock('../builder_base/widgets/app_bar/search_text_field', async (importOriginal) => {
   const real =
     await importOriginal<typeof import('../builder_base/widgets/app_bar/search_text_field')>();
-  return {
-    ...real,
-    SearchTextField: (props: Parameters<typeof real.SearchTextField>[0]) => {
-      renders.field++;
-      return real.SearchTextField(props);
-    },
-  };
+  return { ...real, SearchTextField: counted('field', real.SearchTextField) };
 });
 
 const captions = [

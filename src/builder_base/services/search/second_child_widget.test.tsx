@@ -164,14 +164,7 @@ describe('SecondChildWidget rows', () => {
     const drawn = rowRenders.count;
     // The progress row comes and goes above them; the six rows stay as they are.
     await search('photos', real());
-    expect(rowTitles()).toEqual([
-      'Gallery  1',
-      'Gallery  2',
-      'Gallery  3',
-      'Gallery  4',
-      'Gallery  5',
-      'Gallery  6',
-    ]);
+    expect(rowTitles()).toEqual([1, 2, 3, 4, 5, 6].map((n) => `Gallery  ${n}`));
     expect(rowRenders.count).toBe(drawn);
     expect(
       within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button'),
