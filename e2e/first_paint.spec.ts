@@ -170,3 +170,28 @@ test("a tap on a thumbnail of a gallery's first screen opens that photo", async 
   await viewer.dismissInterstitialIfShown(viewer.title('Imagee (74)'));
   await expect(viewer.photo('Imagee (74)')).toBeVisible();
 });
+
+test("a thumbnail tapped on a gallery's first screen opens one viewer of it; back returns to the grid", async ({
+  app,
+  page,
+}) => {
+  const viewer = new Viewer(app);
+  // The thumbnails are held, so the first screen stays the preview (its code is here).
+  const thumbnails = await holdAppCode(page, /\/thumbnails\/grid\/[^?]+\.webp$/);
+  await app.open();
+  await app.card('Gallery  5').click();
+  const second = page.locator('.qn-route-preview img').nth(1);
+  await expect(second).toBeVisible();
+  await tapCentre(page, (await second.boundingBox())!);
+  await thumbnails.release();
+  await viewer.dismissInterstitialIfShown(viewer.title('Imagee (74)'));
+  await expect(viewer.photo('Imagee (74)')).toBeVisible();
+  await app.back();
+  await expect(
+    app.gallery().getByRole('button', { name: 'Imagee (74)', exact: true }),
+  ).toBeVisible();
+  await expect(viewer.title('Imagee (74)')).toHaveCount(0);
+  await app.back();
+  await expect(app.dashboard()).toBeVisible();
+  await expect(app.gallery()).toHaveCount(0);
+});

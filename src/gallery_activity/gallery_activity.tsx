@@ -104,7 +104,21 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
   override getPreview(appModel: AppModel): RoutePreview {
     const model = this.currentModel(appModel);
-    return galleryPreview(model, model.theme ?? appModel.theme);
+    const theme = model.theme ?? appModel.theme;
+    // Until the screen's code is here, a tap on the preview waits for the grid.
+    return galleryPreview(model, theme, (index, titleBar, navigator) => {
+      if (!screenModule) return false;
+      screenModule.openPhoto({
+        photos: model.contentSource.photos,
+        index,
+        model,
+        navigator,
+        theme,
+        heroTransitions: model.heroTransitions,
+        titleBar,
+      });
+      return true;
+    });
   }
 
   getActivity(appModel: AppModel): ReactElement {

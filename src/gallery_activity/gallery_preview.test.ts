@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Navigator } from '../toolkit/navigation/navigator';
 import { galleryPreview } from './gallery_preview';
 import { testGalleryModel, testPhotos, testTheme } from './widgets/grid/gallery_test_harness';
 
@@ -72,6 +73,45 @@ describe('the gallery preview', () => {
     onPhone();
     const preview = galleryPreview(testGalleryModel(testPhotos(20)), testTheme);
     expect(preview.isShownBy(element)).toBe(shown);
+  });
+});
+
+describe('a tap on the gallery preview', () => {
+  const navigator = new Navigator({}, []);
+  function tapped(answer: boolean, at: (element: HTMLElement) => Element) {
+    onPhone();
+    const openPhoto = vi.fn((_index: number, _bar: Element, _navigator: Navigator) => answer);
+    const preview = galleryPreview(testGalleryModel(testPhotos(20)), testTheme, openPhoto);
+    const element = preview.build();
+    return { answered: preview.answerTap!(at(element), navigator), openPhoto };
+  }
+  const fifthTile = (element: HTMLElement) => element.querySelectorAll('img')[4]!;
+
+  test("on a thumbnail opens the viewer on that photo, with a viewer's bar: back arrow and heading", () => {
+    const { answered, openPhoto } = tapped(true, fifthTile);
+    expect(answered).toBe(true);
+    expect(openPhoto).toHaveBeenCalledTimes(1);
+    const [index, bar, given] = openPhoto.mock.calls[0]!;
+    expect(index).toBe(4);
+    expect(given).toBe(navigator);
+    expect(bar.querySelectorAll('h1')).toHaveLength(1);
+    // The back arrow only: the viewer's bar has no actions.
+    expect(bar.querySelectorAll('svg')).toHaveLength(1);
+    expect((bar as HTMLElement).style.position).toBe('absolute');
+  });
+
+  test.each([
+    [
+      'off the thumbnails (the bar) is left for the grid',
+      true,
+      (e: HTMLElement) => e.firstElementChild!,
+      0,
+    ],
+    ['while the viewer cannot open yet is left for the grid', false, fifthTile, 1],
+  ])('%s', (_case, answer, at, calls) => {
+    const { answered, openPhoto } = tapped(answer, at);
+    expect(answered).toBe(false);
+    expect(openPhoto).toHaveBeenCalledTimes(calls);
   });
 });
 

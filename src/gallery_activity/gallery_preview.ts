@@ -1,9 +1,11 @@
 import { activityFramePreview } from '../builder_base/activities/activity_frame_preview';
-import { toolbarHeight } from '../builder_base/widgets/app_bar/app_bar_helpers';
+import { appBarLeadingKind, toolbarHeight } from '../builder_base/widgets/app_bar/app_bar_helpers';
 import { gridGap, tilesAtTop } from '../gallery_utilities/models/grid_window';
 import { preloadGridThumbnails } from '../gallery_utilities/preload_thumbnails';
 import { gridThumbnailUrl } from '../gallery_utilities/thumbnail_paths';
+import type { Navigator } from '../toolkit/navigation/navigator';
 import type { RoutePreview } from '../toolkit/navigation/route';
+import { sharedElementName } from '../toolkit/widgets/shared_element';
 import type { AppTheme } from '../toolkit/theme/app_theme';
 import type { GalleryModel } from './models/gallery_model';
 
@@ -22,27 +24,89 @@ function tileSettled(cell: Element): boolean {
   return img === null || (img.complete && getComputedStyle(img).opacity === '1');
 }
 
+/** Opens the viewer on a photo, with a title bar for its preview to copy; false when it can't yet. */
+export type OpenPhotoFromPreview = (
+  index: number,
+  titleBar: Element,
+  navigator: Navigator,
+) => boolean;
+
+const photoIndexAttribute = 'data-photo-index';
+
+/**
+ * The viewer's title bar made from the gallery's (same colours, shadow and
+ * type): the back arrow at the toolbar's edge, the title beside it as the
+ * viewer's heading, laid over the photo.
+ */
+function viewerTitleBarFrom(frameBar: Element): HTMLElement | null {
+  const [slot, title] = frameBar.children;
+  if (!(slot instanceof HTMLElement) || !(title instanceof HTMLElement)) return null;
+  const bar = frameBar.cloneNode(false) as HTMLElement;
+  Object.assign(bar.style, { position: 'absolute', top: '0', left: '0', right: '0' });
+  const leading = slot.cloneNode(true) as HTMLElement;
+  // An icon button at the toolbar's start edge: 4 px in, 36 px wide.
+  Object.assign(leading.style, { width: '40px', justifyContent: 'flex-end' });
+  const heading = document.createElement('h1');
+  heading.style.cssText = title.style.cssText;
+  Object.assign(heading.style, {
+    flex: '0 1 auto',
+    margin: '0 16px',
+    lineHeight: '32px',
+    letterSpacing: '0.15px',
+  });
+  bar.append(leading, heading);
+  return bar;
+}
+
 /**
  * The gallery's first screen as plain elements: its frame and the thumbnails
  * in view, painted the moment a card is tapped. Building the real screen
- * takes a few frames of main-thread work; the preview covers them.
+ * takes a few frames of main-thread work; the preview covers them. With
+ * `openPhoto`, a tapped thumbnail opens the viewer's own preview at once
+ * instead of waiting for the grid.
  */
-export function galleryPreview(model: GalleryModel, theme: AppTheme): RoutePreview {
+export function galleryPreview(
+  model: GalleryModel,
+  theme: AppTheme,
+  openPhoto?: OpenPhotoFromPreview,
+): RoutePreview {
   const count = tilesInView(model);
+  let frame: HTMLElement | null = null;
   return {
     build() {
       const grid = document.createElement('div');
       grid.style.cssText = `display:grid;grid-template-columns:repeat(${model.columnCount},1fr);gap:${gridGap}px;align-content:start;overflow:hidden`;
-      for (const photo of model.contentSource.photos.slice(0, count)) {
+      model.contentSource.photos.slice(0, count).forEach((photo, index) => {
         const img = document.createElement('img');
         img.alt = '';
         img.src = gridThumbnailUrl(photo.image.assetPath);
         img.style.cssText = 'display:block;width:100%;aspect-ratio:1;object-fit:cover';
+        img.setAttribute(photoIndexAttribute, String(index));
+        // Flies into the viewer's preview, as the grid's tile would.
+        if (model.heroTransitions)
+          img.setAttribute('data-shared-element', sharedElementName(String(index)));
         // A missing picture leaves its cell empty, never a broken-image glyph.
         img.onerror = () => (img.style.visibility = 'hidden');
         grid.append(img);
-      }
-      return activityFramePreview(model, theme, grid);
+      });
+      frame = activityFramePreview(model, theme, grid);
+      return frame;
+    },
+    answerTap(target, navigator) {
+      const tile = target.closest(`[${photoIndexAttribute}]`);
+      const frameBar = frame?.firstElementChild;
+      // The viewer's bar leads with the back arrow: copied from a bar that has one.
+      if (
+        !openPhoto ||
+        !tile ||
+        !frameBar ||
+        appBarLeadingKind(model.appBarLeading, true) !== 'back'
+      )
+        return false;
+      const bar = viewerTitleBarFrom(frameBar);
+      return (
+        bar !== null && openPhoto(Number(tile.getAttribute(photoIndexAttribute)), bar, navigator)
+      );
     },
     prefetch(priority) {
       preloadGridThumbnails(model.contentSource.photos.slice(0, count), priority);

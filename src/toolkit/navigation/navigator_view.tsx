@@ -68,6 +68,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         preview = showRoutePreview(host, route.preview, {
           animate: !prefersReducedMotion(),
           flight,
+          navigator,
           findPage: () =>
             host.parentElement?.querySelector<HTMLElement>(
               `:scope > [data-route-id="${route.id}"]`,

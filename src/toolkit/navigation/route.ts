@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Navigator } from './navigator';
 
 export type RouteKind = 'page' | 'dialog' | 'popup';
 
@@ -57,6 +58,11 @@ export interface RoutePreview {
    * on a shared push, the element of the page below with this tag flies into it.
    */
   readonly sharedTag?: string;
+  /**
+   * Answers a tap on the preview itself (it opens the next page's preview at
+   * once) instead of keeping it for the page; true when it did.
+   */
+  answerTap?(target: Element, navigator: Navigator): boolean;
 }
 
 export interface PageRouteOptions {

@@ -5,7 +5,7 @@ import { frames } from '../test_support/frames';
 import { stubReducedMotion } from '../test_support/reduced_motion';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import type { RoutePreview } from './route';
+import { PageRoute, type RoutePreview } from './route';
 
 let finishLoading = () => {};
 
@@ -154,5 +154,86 @@ describe('a tap on a preview', () => {
     await waitFor(() => expect(document.querySelector('.qn-route-preview')).toBeNull());
     await frames(2);
     expect(pressed).toEqual(expected);
+  });
+});
+
+describe('a preview that answers a tap itself', () => {
+  function setupAnswering(answer: boolean) {
+    const pressed: string[] = [];
+    const asked: { target: Element; navigator: Navigator }[] = [];
+    const next: RoutePreview = {
+      build() {
+        const element = document.createElement('div');
+        element.textContent = 'preview of the photo';
+        return element;
+      },
+      isShownBy: () => false,
+    };
+    const preview: RoutePreview = {
+      build() {
+        const element = document.createElement('div');
+        element.innerHTML = '<img alt="">';
+        return element;
+      },
+      isShownBy: (page) => page.querySelector('button') !== null,
+      answerTap(target, navigator) {
+        asked.push({ target, navigator });
+        if (answer)
+          void navigator.push(new PageRoute(() => <p>photo page</p>, {}, { preview: next }));
+        return answer;
+      },
+    };
+    const navigator = new Navigator(
+      {
+        '/': () => <p>dashboard</p>,
+        '/gallery': () => (
+          <button type="button" onClick={() => pressed.push('tile')}>
+            tile
+          </button>
+        ),
+      },
+      [],
+      { '/gallery': () => preview },
+    );
+    void navigator.pushNamed('/');
+    render(<NavigatorView navigator={navigator} />);
+    Object.defineProperty(document, 'elementFromPoint', {
+      configurable: true,
+      value: () =>
+        document.querySelector('.qn-route-preview') ??
+        screen.queryByRole('button', { name: 'tile' }),
+    });
+    return { navigator, pressed, asked };
+  }
+
+  afterEach(() => delete (document as { elementFromPoint?: unknown }).elementFromPoint);
+
+  test('opens what it opens at once: the tap is not kept for the page, one preview stays', async () => {
+    const { navigator, pressed, asked } = setupAnswering(true);
+    act(() => void navigator.pushNamed('/gallery'));
+    await frames(3);
+    const img = document.querySelector('.qn-route-preview img')!;
+    fireEvent.click(img, { clientX: 5, clientY: 5 });
+    await act(async () => {});
+    expect(asked).toEqual([{ target: img, navigator }]);
+    // The photo's preview replaced the gallery's as it went in.
+    const previews = document.querySelectorAll('.qn-route-preview');
+    expect(previews).toHaveLength(1);
+    expect(previews[0]).toHaveTextContent('preview of the photo');
+    expect(navigator.routes).toHaveLength(3);
+    await screen.findByText('photo page');
+    await frames(3);
+    expect(pressed).toEqual([]);
+  });
+
+  test('one it does not answer is kept and carried out on the page', async () => {
+    const { navigator, pressed, asked } = setupAnswering(false);
+    act(() => void navigator.pushNamed('/gallery'));
+    await frames(3);
+    fireEvent.click(document.querySelector('.qn-route-preview img')!, { clientX: 5, clientY: 5 });
+    await screen.findByRole('button', { name: 'tile' });
+    await waitFor(() => expect(pressed).toEqual(['tile']));
+    expect(asked).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(2);
   });
 });

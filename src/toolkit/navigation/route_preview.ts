@@ -1,6 +1,7 @@
 import { sharedElementName } from '../widgets/shared_element';
 import { withViewTransition } from '../widgets/view_transition';
 import { holdTap } from './held_tap';
+import type { Navigator } from './navigator';
 import type { RoutePreview } from './route';
 
 export interface PreviewTimings {
@@ -22,6 +23,12 @@ const afterFrames = (n: number, run: () => void) =>
 
 /** Marks the navigator while a flight's preview is up: the pages' own shared names stand down. */
 export const flightAttribute = 'data-flight';
+
+/** Puts a preview in `host`, in place of one that opened it (kept until now, so it could fly). */
+function putIn(host: HTMLElement, element: HTMLElement): void {
+  for (const old of host.querySelectorAll(':scope > .qn-route-preview')) old.remove();
+  host.append(element);
+}
 
 /**
  * Puts `element` in `host` inside a view transition in which the element of
@@ -45,7 +52,7 @@ function flyInto(host: HTMLElement, element: HTMLElement, tag: string): Promise<
     from?.style.removeProperty('view-transition-name');
     // It has flown: its place stays empty, as in a picture of the page below.
     from?.style.setProperty('visibility', 'hidden');
-    host.append(element);
+    putIn(host, element);
   }).finally(() => {
     root.classList.remove('qn-flight');
     from?.style.removeProperty('visibility');
@@ -67,12 +74,15 @@ export function showRoutePreview(
     animate,
     flight = false,
     findPage,
+    navigator,
     onPainted,
     timings = defaultPreviewTimings,
   }: {
     animate: boolean;
     flight?: boolean;
     findPage: () => HTMLElement | null;
+    /** Lets the preview answer a tap itself (`RoutePreview.answerTap`). */
+    navigator?: Navigator;
     onPainted: () => void;
     timings?: PreviewTimings;
   },
@@ -89,10 +99,21 @@ export function showRoutePreview(
   let drawnAt = Infinity;
   let pressedEarly = false;
   const press = (event: Event) => (pressedEarly = event.timeStamp < drawnAt);
+  // A tap the preview answers itself is not kept for the page.
+  let answered = false;
+  const answers = (event: Event) => {
+    if (answered || !navigator || !preview.answerTap || !(event.target instanceof Element))
+      return false;
+    // Set first: the page it opens may be pushed (and this preview cancelled) inside the call.
+    answered = true;
+    answered = preview.answerTap(event.target, navigator);
+    if (answered) tap.stop();
+    return answered;
+  };
   const early = (event: Event) => {
     const aimedBelow = pressedEarly || event.timeStamp < drawnAt;
     pressedEarly = false;
-    if (!aimedBelow) return;
+    if (!aimedBelow && !answers(event)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   };
@@ -107,7 +128,7 @@ export function showRoutePreview(
     void flyInto(host, element, preview.sharedTag).then(() => (flying = false));
   } else {
     if (animate) element.classList.add('qn-page-enter');
-    host.append(element);
+    putIn(host, element);
   }
   // The first frame that has it in the document draws it (a flight puts it there in its update).
   const whenIn = () => {
@@ -180,7 +201,10 @@ export function showRoutePreview(
       cancelled = true;
       tap.stop();
       clearTimeout(paintTimer);
-      remove();
+      // Opening the next page's preview cancels this one: it stays for that
+      // preview's flight to start from, which puts it out (or soon after, if none comes).
+      if (answered) afterFrames(2, () => element.remove());
+      else remove();
     },
   };
 }

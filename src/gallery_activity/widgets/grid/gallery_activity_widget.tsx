@@ -11,6 +11,9 @@ import { GalleryPhotosListRepository } from '../../models/gallery_photos_list_re
 import { GalleryStateView } from './gallery_state_view';
 import { useScreenSize } from './gallery_screen_size';
 
+// The gallery's preview opens the viewer with it, before this screen is built.
+export { openPhoto } from './grid_photo_item';
+
 /**
  * The gallery screen. Its GalleryCubit is created when the screen is first
  * inserted and closed when it is removed; a different content source gets a

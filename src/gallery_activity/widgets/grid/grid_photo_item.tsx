@@ -2,8 +2,10 @@ import { memo, type CSSProperties, type RefObject } from 'react';
 import { NavigationController } from '../../../builder_base/services/navigation_controller';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
+import type { Navigator } from '../../../toolkit/navigation/navigator';
 import { useNavigator } from '../../../toolkit/navigation/navigator_context';
 import { PageRoute } from '../../../toolkit/navigation/route';
+import type { AppTheme } from '../../../toolkit/theme/app_theme';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
 import { GridTileStyle, type GalleryModel } from '../../models/gallery_model';
 import { PhotoPageView } from '../viewer/photo_page_view';
@@ -35,6 +37,40 @@ const tileButton: CSSProperties = {
   cursor: 'pointer',
 };
 
+export interface OpenPhotoOptions {
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+  navigator: Navigator;
+  theme: AppTheme;
+  heroTransitions: boolean;
+  /** A title bar of the viewer to copy into its preview; without one the viewer comes as it is built. */
+  titleBar: Element | null | undefined;
+}
+
+/** Opens the viewer on `photos[index]`, through the navigation listeners. */
+export function openPhoto({
+  photos,
+  index,
+  model,
+  navigator,
+  theme,
+  heroTransitions,
+  titleBar,
+}: OpenPhotoOptions): void {
+  const photo = photos[index];
+  if (!photo) return;
+  const preview = titleBar
+    ? viewerPreview({ photo, index, theme, heroTransition: heroTransitions, titleBar })
+    : undefined;
+  const route = new PageRoute(
+    () => <PhotoPageView index={index} photos={photos} model={model} />,
+    {},
+    { transition: heroTransitions ? 'shared' : 'default', preview },
+  );
+  void NavigationController.instance.openPage(model, navigator, route);
+}
+
 /**
  * One grid tile: a tap opens the viewer on this photo, through the navigation
  * listeners. Its props stay the same while the grid scrolls, so built tiles
@@ -53,19 +89,16 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   const photo = photos[index];
   if (!photo) return null;
 
-  const open = () => {
-    // Without a bar to copy (not rendered yet) the viewer comes as it is built.
-    const titleBar = viewerTitleBar?.current?.querySelector('header');
-    const preview = titleBar
-      ? viewerPreview({ photo, index, theme, heroTransition: heroTransitions, titleBar })
-      : undefined;
-    const route = new PageRoute(
-      () => <PhotoPageView index={index} photos={photos} model={model} />,
-      {},
-      { transition: heroTransitions ? 'shared' : 'default', preview },
-    );
-    void NavigationController.instance.openPage(model, navigator, route);
-  };
+  const open = () =>
+    openPhoto({
+      photos,
+      index,
+      model,
+      navigator,
+      theme,
+      heroTransitions,
+      titleBar: viewerTitleBar?.current?.querySelector('header'),
+    });
 
   switch (tileStyle) {
     case GridTileStyle.imageOnly:
