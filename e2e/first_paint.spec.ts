@@ -195,3 +195,55 @@ test("a thumbnail tapped on a gallery's first screen opens one viewer of it; bac
   await expect(app.dashboard()).toBeVisible();
   await expect(app.gallery()).toHaveCount(0);
 });
+
+/** Where the viewer's bar draws its parts and how: the heading and the back arrow in the bar. */
+function viewerBarLook(root: Element | null) {
+  const heading = root?.querySelector('h1');
+  const arrow = root?.querySelector('svg');
+  const bar = heading?.parentElement?.closest('header') ?? heading?.parentElement;
+  if (!heading || !arrow || !bar) return null;
+  const box = (e: Element) => {
+    const { x, y, width, height } = e.getBoundingClientRect();
+    return [x, y, width, height].map(Math.round).join(',');
+  };
+  const look = (e: Element, keys: readonly string[]) => {
+    const style = getComputedStyle(e);
+    return keys.map((k) => style.getPropertyValue(k)).join(' | ');
+  };
+  return {
+    bar: `${box(bar)} ${look(bar, ['background-color', 'background-image', 'box-shadow'])}`,
+    heading: `${box(heading)} ${look(heading, ['font', 'letter-spacing', 'color'])}`,
+    arrow: `${box(arrow)} ${look(arrow, ['color', 'transform'])}`,
+  };
+}
+
+for (const locale of ['en-US', 'he-IL'] as const) {
+  test.describe(`on a ${locale} device`, () => {
+    test.use({ locale });
+    test("the viewer's bar drawn from a gallery's first screen lies where the live viewer's does", async ({
+      app,
+      page,
+    }) => {
+      const viewer = new Viewer(app);
+      const thumbnails = await holdAppCode(page, /\/thumbnails\/grid\/[^?]+\.webp$/);
+      await app.open();
+      await app.card('Gallery  5').click();
+      const second = page.locator('.qn-route-preview img').nth(1);
+      await expect(second).toBeVisible();
+      await tapCentre(page, (await second.boundingBox())!);
+      // Read in the frame the viewer's preview is up, before the viewer replaces it.
+      const drawn = await page.waitForFunction(
+        `(${viewerBarLook.toString()})(document.querySelector('.qn-route-preview'))`,
+      );
+      const previewLook = await drawn.jsonValue();
+      await thumbnails.release();
+      await viewer.dismissInterstitialIfShown(viewer.title('Imagee (74)'));
+      await expect(page.locator('.qn-route-preview')).toHaveCount(0);
+      const liveLook = await page.evaluate(
+        `(${viewerBarLook.toString()})(document.querySelector('.qn-page:not([inert]) header'))`,
+      );
+      expect(liveLook).not.toBeNull();
+      expect(previewLook).toEqual(liveLook);
+    });
+  });
+}

@@ -44,8 +44,15 @@ function viewerTitleBarFrom(frameBar: Element): HTMLElement | null {
   const bar = frameBar.cloneNode(false) as HTMLElement;
   Object.assign(bar.style, { position: 'absolute', top: '0', left: '0', right: '0' });
   const leading = slot.cloneNode(true) as HTMLElement;
-  // An icon button at the toolbar's start edge: 4 px in, 36 px wide.
-  Object.assign(leading.style, { width: '40px', justifyContent: 'flex-end' });
+  // A 36 px icon button at the toolbar's start edge: its -12 px edge margin is
+  // a left one in either direction, so it sits 4 px in, or 16 px in right to left.
+  const rtl = document.documentElement.dir === 'rtl';
+  Object.assign(leading.style, {
+    boxSizing: 'border-box',
+    width: '40px',
+    paddingInlineStart: rtl ? '16px' : '4px',
+    justifyContent: 'flex-start',
+  });
   const heading = document.createElement('h1');
   heading.style.cssText = title.style.cssText;
   Object.assign(heading.style, {
