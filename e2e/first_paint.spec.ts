@@ -171,18 +171,26 @@ test("a tap on a thumbnail of a gallery's first screen opens that photo", async 
   await expect(viewer.photo('Imagee (74)')).toBeVisible();
 });
 
-test("a thumbnail tapped on a gallery's first screen opens one viewer of it; back returns to the grid", async ({
-  app,
-  page,
-}) => {
-  const viewer = new Viewer(app);
-  // The thumbnails are held, so the first screen stays the preview (its code is here).
+/**
+ * Opens "Gallery  5" with its thumbnails held, so its first screen stays the
+ * preview (the screen's code is here), and taps the preview's second thumbnail.
+ */
+async function tapSecondThumbnailOfPreview(app: App, page: Page) {
   const thumbnails = await holdAppCode(page, /\/thumbnails\/grid\/[^?]+\.webp$/);
   await app.open();
   await app.card('Gallery  5').click();
   const second = page.locator('.qn-route-preview img').nth(1);
   await expect(second).toBeVisible();
   await tapCentre(page, (await second.boundingBox())!);
+  return thumbnails;
+}
+
+test("a thumbnail tapped on a gallery's first screen opens one viewer of it; back returns to the grid", async ({
+  app,
+  page,
+}) => {
+  const viewer = new Viewer(app);
+  const thumbnails = await tapSecondThumbnailOfPreview(app, page);
   await thumbnails.release();
   await viewer.dismissInterstitialIfShown(viewer.title('Imagee (74)'));
   await expect(viewer.photo('Imagee (74)')).toBeVisible();
@@ -225,12 +233,7 @@ for (const locale of ['en-US', 'he-IL'] as const) {
       page,
     }) => {
       const viewer = new Viewer(app);
-      const thumbnails = await holdAppCode(page, /\/thumbnails\/grid\/[^?]+\.webp$/);
-      await app.open();
-      await app.card('Gallery  5').click();
-      const second = page.locator('.qn-route-preview img').nth(1);
-      await expect(second).toBeVisible();
-      await tapCentre(page, (await second.boundingBox())!);
+      const thumbnails = await tapSecondThumbnailOfPreview(app, page);
       // Read in the frame the viewer's preview is up, before the viewer replaces it.
       const drawn = await page.waitForFunction(
         `(${viewerBarLook.toString()})(document.querySelector('.qn-route-preview'))`,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { frames } from '../test_support/frames';
 import { stubReducedMotion } from '../test_support/reduced_motion';
@@ -47,6 +47,24 @@ function setup() {
   render(<NavigatorView navigator={navigator} />);
   const previewElement = () => document.querySelector<HTMLElement>('.qn-route-preview');
   return { navigator, preview, previewElement };
+}
+
+/**
+ * A navigator on '/' whose '/gallery' page (`page`) comes with `preview`.
+ * Under the finger: the preview while it is there, then the page's `button`.
+ */
+function renderWithPreview(page: () => ReactNode, preview: RoutePreview, button: string) {
+  const navigator = new Navigator({ '/': () => <p>dashboard</p>, '/gallery': page }, [], {
+    '/gallery': () => preview,
+  });
+  void navigator.pushNamed('/');
+  render(<NavigatorView navigator={navigator} />);
+  Object.defineProperty(document, 'elementFromPoint', {
+    configurable: true,
+    value: () =>
+      document.querySelector('.qn-route-preview') ?? screen.queryByRole('button', { name: button }),
+  });
+  return navigator;
 }
 
 beforeEach(() => stubReducedMotion());
@@ -112,21 +130,7 @@ describe('a tap on a preview', () => {
       build: () => document.createElement('div'),
       isShownBy: (page) => page.querySelector('button') !== null,
     };
-    const navigator = new Navigator(
-      { '/': () => <p>dashboard</p>, '/gallery': () => <ButtonPage /> },
-      [],
-      { '/gallery': () => preview },
-    );
-    void navigator.pushNamed('/');
-    render(<NavigatorView navigator={navigator} />);
-    // Under the finger: the preview while it is there, then the page's button.
-    Object.defineProperty(document, 'elementFromPoint', {
-      configurable: true,
-      value: () =>
-        document.querySelector('.qn-route-preview') ??
-        screen.getByRole('button', { name: 'photo' }),
-    });
-    return navigator;
+    return renderWithPreview(() => <ButtonPage />, preview, 'photo');
   }
 
   afterEach(() => delete (document as { elementFromPoint?: unknown }).elementFromPoint);
@@ -183,26 +187,15 @@ describe('a preview that answers a tap itself', () => {
         return answer;
       },
     };
-    const navigator = new Navigator(
-      {
-        '/': () => <p>dashboard</p>,
-        '/gallery': () => (
-          <button type="button" onClick={() => pressed.push('tile')}>
-            tile
-          </button>
-        ),
-      },
-      [],
-      { '/gallery': () => preview },
+    const navigator = renderWithPreview(
+      () => (
+        <button type="button" onClick={() => pressed.push('tile')}>
+          tile
+        </button>
+      ),
+      preview,
+      'tile',
     );
-    void navigator.pushNamed('/');
-    render(<NavigatorView navigator={navigator} />);
-    Object.defineProperty(document, 'elementFromPoint', {
-      configurable: true,
-      value: () =>
-        document.querySelector('.qn-route-preview') ??
-        screen.queryByRole('button', { name: 'tile' }),
-    });
     return { navigator, pressed, asked };
   }
 
