@@ -1,6 +1,7 @@
 // First: the first paint waits for the direction this sets.
 import './first_paint_locale';
 import { holdStartupTaps } from './startup_shell';
+import { restoreStyleSnapshot } from '../toolkit/theme/style_snapshot';
 
 holdStartupTaps(document.getElementById('root') ?? document.body);
 
@@ -25,5 +26,24 @@ function coversLoaded(maxWaitMs: number): Promise<void> {
 
 await coversLoaded(1500);
 await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+// Before Emotion is loaded: it reads the kept rules when its cache is made.
+// The entry's URL names the build (its hash changes with any chunk's).
+restoreStyleSnapshot(new URL(import.meta.url).pathname);
+
+// The app's code is evaluated a part at a time, each in a task of its own:
+// evaluated at once it held the main thread for 300–450 ms on a slow phone.
+// Each part evaluates only what the parts before it have not.
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+for (const part of [
+  () => import('react-dom/client'),
+  () => import('../toolkit/theme/theme_scope'),
+  () => import('../toolkit/widgets/snack_bar'),
+  () => import('../platform/web_platform'),
+  () => import('../dashboard_activity/dashboard_activity'),
+  () => import('./config'),
+]) {
+  await part();
+  await nextTask();
+}
 const { main } = await import('./main');
 void main();
