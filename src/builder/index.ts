@@ -36,10 +36,9 @@ restoreStyleSnapshot(new URL(import.meta.url).pathname);
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 for (const part of [
   () => import('react-dom/client'),
-  () => import('../toolkit/theme/theme_scope'),
-  () => import('../toolkit/widgets/snack_bar'),
+  () =>
+    Promise.all([import('../toolkit/theme/theme_scope'), import('../toolkit/widgets/snack_bar')]),
   () => import('../platform/web_platform'),
-  () => import('../dashboard_activity/dashboard_activity'),
   () => import('./config'),
 ]) {
   await part();
