@@ -50,7 +50,13 @@ export function dashboardShell(assetsFile) {
         (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('src/builder/main.tsx'),
       );
       if (main) {
-        const files = [main.fileName, ...(main.imports ?? [])];
+        // Everything it imports, to the last level: the start-up evaluates it in parts
+        // (src/builder/index.ts), and a file found only then would wait for the network.
+        const files = [main.fileName];
+        for (let i = 0; i < files.length; i++) {
+          for (const f of ctx.bundle[files[i]]?.imports ?? [])
+            if (!files.includes(f)) files.push(f);
+        }
         const links = files
           .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`)
           .join('');

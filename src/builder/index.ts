@@ -33,7 +33,13 @@ restoreStyleSnapshot(new URL(import.meta.url).pathname);
 // The app's code is evaluated a part at a time, each in a task of its own:
 // evaluated at once it held the main thread for 300–450 ms on a slow phone.
 // Each part evaluates only what the parts before it have not.
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+// A message, not a timer: a timer task waits behind more of the page's other work.
+const nextTask = () =>
+  new Promise<void>((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => r();
+    channel.port2.postMessage(0);
+  });
 for (const part of [
   () => import('react-dom/client'),
   () =>
