@@ -63,8 +63,9 @@ export async function centre(locator) {
 
 export const settled = (page, quietMs = 500) => page.evaluate(settle, quietMs);
 
-export async function watch(page, id, spec) {
-  await page.evaluate(([i, s]) => window.__bench.watch(i, s), [id, spec]);
+/** Watches for `spec`; with `stopsTaps`, taps sent after the frame that shows it never reach the page. */
+export async function watch(page, id, spec, { stopsTaps = false } = {}) {
+  await page.evaluate(([i, s, t]) => window.__bench.watch(i, s, t), [id, spec, stopsTaps]);
 }
 
 /** Waits (without touching the page's main thread) until the watch `id` has seen its effect. */
@@ -102,8 +103,12 @@ export async function tapUntilSeen(v, id, point, { everyMs = 100, timeoutMs = 30
     const next = Date.now() + everyMs;
     while (v.seen[id] === undefined && Date.now() < next) await sleep(5);
   }
+  await fingerStopped(v);
   return taps;
 }
+
+// Every tap sent has reached the page by now: CDP answers once the page took the touch.
+const fingerStopped = (v) => v.page.evaluate(() => delete window.__bench.tappingUntil);
 
 /**
  * Taps `point`, waits a second for the effect, and taps again if it did not
@@ -114,7 +119,10 @@ export async function tapsNeeded(v, id, point, { waitMs = 1000, maxTaps = 20 } =
     await tap(v.cdp, point);
     const until = Date.now() + waitMs;
     while (v.seen[id] === undefined && Date.now() < until) await sleep(5);
-    if (v.seen[id] !== undefined) return taps;
+    if (v.seen[id] !== undefined) {
+      await fingerStopped(v);
+      return taps;
+    }
   }
   throw new Error(`no frame showed "${id}" after ${maxTaps} taps`);
 }

@@ -17,6 +17,24 @@ export function installProbes(watchFirst) {
   for (const type of ['touchstart', 'touchend', 'keydown']) {
     addEventListener(type, note, { capture: true, passive: true });
   }
+  // A finger tapping until a watch is seen stops when its frame is drawn; taps
+  // the bench sent after that frame (the news reached it late) are no person's
+  // and never reach the page.
+  let tapOwed = false;
+  const afterSeen = (e) => {
+    const t = bench.seen[bench.tappingUntil];
+    let late = t !== undefined && e.timeStamp > t;
+    if (e.type === 'touchstart' || e.type === 'pointerdown') tapOwed = late;
+    else if (e.type === 'click') late ||= tapOwed;
+    if (!late) return;
+    e.stopImmediatePropagation();
+    if (e.cancelable && !e.type.startsWith('touch')) e.preventDefault();
+  };
+  // Passive for touches, so that no scrolling waits on this listener.
+  for (const type of ['touchstart', 'touchend'])
+    addEventListener(type, afterSeen, { capture: true, passive: true });
+  for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'])
+    addEventListener(type, afterSeen, { capture: true });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
@@ -149,8 +167,10 @@ export function installProbes(watchFirst) {
     }
   };
   // Notes, for each watch, the end of the first frame whose DOM shows the effect.
-  bench.watch = (id, spec) => {
+  // `stopsTaps`: a finger taps until this effect shows.
+  bench.watch = (id, spec, stopsTaps = false) => {
     delete bench.seen[id];
+    if (stopsTaps) bench.tappingUntil = id;
     const channel = new MessageChannel();
     const frame = () => {
       if (bench.holds(spec)) {
@@ -166,7 +186,7 @@ export function installProbes(watchFirst) {
     };
     requestAnimationFrame(frame);
   };
-  for (const w of watchFirst ?? []) bench.watch(w.id, w.spec);
+  for (const w of watchFirst ?? []) bench.watch(w.id, w.spec, w.stopsTaps);
 }
 
 /** Resolves once `quietMs` have passed without a frame gap over 50 ms (the page has settled). */

@@ -122,7 +122,7 @@ async function openWithCardInSight(user) {
   const v = await visit(user.context, user.url, {
     watch: [
       { id: 'drawn', spec: [{ text: card }] },
-      { id: 'answer', spec: shows.titled(card) },
+      { id: 'answer', spec: shows.titled(card), stopsTaps: true },
       { id: 'gallery', spec: shows.gallery(card) },
     ],
   });
@@ -146,7 +146,7 @@ async function firstSearchTap(user) {
   const v = await visit(user.context, user.url, {
     watch: [
       { id: 'drawn', spec: shows.titled('Dashboard') },
-      { id: 'field', spec: shows.searchField },
+      { id: 'field', spec: shows.searchField, stopsTaps: true },
     ],
   });
   await seenAt(v, 'drawn');
@@ -188,7 +188,7 @@ async function walkRoad(user, v, r) {
   await settled(page);
   // Card, then a thumbnail as soon as the gallery shows, tapped until the viewer opens.
   await watch(page, 'gallery', shows.gallery(card));
-  await watch(page, 'answer', shows.titled(firstPhoto));
+  await watch(page, 'answer', shows.titled(firstPhoto), { stopsTaps: true });
   await watch(page, 'viewer', shows.viewer(firstPhoto));
   const cardTaps = await inputCount(page, 'touchstart');
   await tap(v.cdp, user.points.card);
@@ -225,13 +225,13 @@ async function tapsFromCommit(user) {
   const cardTaps = await tapsNeeded(v, 'answer', user.points.card);
   // The gallery's first screen: its thumbnail, tapped the moment it shows.
   await seenAt(v, 'gallery');
-  await watch(v.page, 'viewer', shows.titled(firstPhoto));
+  await watch(v.page, 'viewer', shows.titled(firstPhoto), { stopsTaps: true });
   const thumbnailTaps = await tapsNeeded(v, 'viewer', user.points.firstPhoto);
   await v.page.close();
   const s = await visit(user.context, user.url, {
     watch: [
       { id: 'drawn', spec: shows.titled('Dashboard') },
-      { id: 'field', spec: shows.searchField },
+      { id: 'field', spec: shows.searchField, stopsTaps: true },
     ],
   });
   await seenAt(s, 'drawn');

@@ -5,6 +5,7 @@ import { holdTap } from './held_tap';
 let at: Element | null = null;
 let frames: FrameRequestCallback[] = [];
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   frames = [];
   vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
   document.body.innerHTML = `
@@ -17,8 +18,10 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  // Whatever a replay still swallows ends with its frames.
+  // Whatever a replay still swallows ends with its frames and the settling time.
   while (frames.length > 0) frames.shift()!(0);
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   delete (document as { elementFromPoint?: unknown }).elementFromPoint;
 });
@@ -63,6 +66,33 @@ describe('a held tap', () => {
     frames.shift()!(16);
     tapOn(byId('caption'));
     expect(clicks).toHaveBeenCalledTimes(2);
+  });
+
+  test('a tap made before that frame is swallowed even when the browser hands it over later', () => {
+    const held = holdTap(byId('picture'));
+    tapOn(byId('picture'));
+    at = byId('caption');
+    const clicks = vi.fn();
+    const presses = vi.fn();
+    byId('card').addEventListener('click', clicks);
+    byId('card').addEventListener('pointerdown', presses);
+    held.replay(byId('live'));
+    frames.shift()!(84);
+    frames.shift()!(100);
+    // A long task held back a tap made at 90 ms; its click comes after the frame.
+    const made = (type: string, timeStamp: number) => {
+      const event = new MouseEvent(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      byId('caption').dispatchEvent(event);
+      return event;
+    };
+    expect(made('pointerdown', 90).defaultPrevented).toBe(true);
+    made('click', 130);
+    expect([presses.mock.calls.length, clicks.mock.calls.length]).toEqual([0, 1]);
+    // One made after it is a new tap.
+    made('pointerdown', 140);
+    made('click', 150);
+    expect([presses.mock.calls.length, clicks.mock.calls.length]).toEqual([1, 2]);
   });
 
   test.each([

@@ -28,19 +28,43 @@ const tapEvents = [
   'click',
 ];
 
-function swallowTapsUntilDrawn(): void {
+const pressEvents = new Set(['touchstart', 'pointerdown', 'mousedown']);
+
+/**
+ * Swallows taps until what the replayed one opened has been drawn, and any
+ * tap made before then: the browser hands over taps that a long task held
+ * back only after it, but they were repeats of the kept one, made while the
+ * app was not answering.
+ */
+function swallowRepeatsUntilDrawn(): void {
+  let drawnAt = Infinity;
+  // A finger that went down on a repeat owes its click, which comes later.
+  let clickOwed = false;
   const swallow = (event: Event) => {
+    let repeat = event.timeStamp < drawnAt;
+    if (pressEvents.has(event.type)) clickOwed = repeat;
+    else if (event.type === 'click') {
+      repeat ||= clickOwed;
+      clickOwed = false;
+    }
+    if (!repeat) return;
     event.preventDefault();
     event.stopPropagation();
   };
   for (const type of tapEvents)
     window.addEventListener(type, swallow, { capture: true, passive: false });
   requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      for (const type of tapEvents) window.removeEventListener(type, swallow, { capture: true });
+    requestAnimationFrame((frameStart) => {
+      drawnAt = frameStart;
+      setTimeout(() => {
+        for (const type of tapEvents) window.removeEventListener(type, swallow, { capture: true });
+      }, repeatsSettleMs);
     }),
   );
 }
+
+// How long after that frame a held-back tap may still arrive.
+const repeatsSettleMs = 1000;
 
 const pressableSelector = 'button, a[href], input, select, textarea, [role="button"], [tabindex]';
 
@@ -97,7 +121,7 @@ export function holdTap(
       // Until what the tap opens has been drawn, a further tap would be aimed at
       // what is no longer there (a second tap on Search would close the bar, or
       // blur its field): it is swallowed whole, focus change included.
-      swallowTapsUntilDrawn();
+      swallowRepeatsUntilDrawn();
       return true;
     },
   };
