@@ -14,7 +14,7 @@ const chunk = (
   imports,
 });
 
-test('index.html preloads the start-up code and everything it imports, each file once', () => {
+test('index.html lists the start-up code and everything it imports, each file once, inert', () => {
   const plugin = dashboardShell('src/builder/gallery_assets.json') as unknown as {
     transformIndexHtml(html: string, ctx: { bundle: Record<string, Chunk> }): string;
   };
@@ -45,4 +45,7 @@ test('index.html preloads the start-up code and everything it imports, each file
     'assets/mui-4.js',
   ]);
   expect(html).toContain('id="startup-shell"');
+  // Nothing fetched before the start-up asks: the links sit in a template.
+  expect(html.slice(html.indexOf('<template id="startup-code">'))).toContain('main-1.js');
+  expect(html.slice(0, html.indexOf('<template'))).not.toContain('modulepreload');
 });

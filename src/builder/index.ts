@@ -25,6 +25,10 @@ function coversLoaded(maxWaitMs: number): Promise<void> {
 }
 
 await coversLoaded(1500);
+// All the start-up code at once (index.html lists it, inert until now), so each
+// part below finds its files fetched.
+const code = document.getElementById('startup-code');
+if (code instanceof HTMLTemplateElement) document.head.append(code.content);
 await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 // Before Emotion is loaded: it reads the kept rules when its cache is made.
 // The entry's URL names the build (its hash changes with any chunk's).
