@@ -6,7 +6,7 @@ import { restoreStyleSnapshot } from '../toolkit/theme/style_snapshot';
 holdStartupTaps(document.getElementById('root') ?? document.body);
 
 // Let the static first paint (index.html) show its covers before the app's
-// code takes the main thread; the code itself is already downloading.
+// code takes the main thread.
 function coversLoaded(maxWaitMs: number): Promise<void> {
   const shell = document.getElementById('startup-shell');
   const covers = shell ? [...shell.querySelectorAll('img')] : [];
@@ -24,11 +24,17 @@ function coversLoaded(maxWaitMs: number): Promise<void> {
   ]);
 }
 
-await coversLoaded(1500);
 // All the start-up code at once (index.html lists it, inert until now), so each
-// part below finds its files fetched.
-const code = document.getElementById('startup-code');
-if (code instanceof HTMLTemplateElement) document.head.append(code.content);
+// part below finds its files fetched. From the network it waits for the covers,
+// which it would slow down; from the service worker's cache it starts at once.
+function fetchStartupCode(): void {
+  const code = document.getElementById('startup-code');
+  if (code instanceof HTMLTemplateElement) document.head.append(code.content);
+}
+
+if (navigator.serviceWorker?.controller) fetchStartupCode();
+await coversLoaded(1500);
+fetchStartupCode();
 await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 // Before Emotion is loaded: it reads the kept rules when its cache is made.
 // The entry's URL names the build (its hash changes with any chunk's).
