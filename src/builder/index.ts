@@ -25,17 +25,39 @@ function coversLoaded(maxWaitMs: number): Promise<void> {
 }
 
 // All the start-up code at once (index.html lists it, inert until now), so each
-// part below finds its files fetched. From the network it waits for the covers,
-// which it would slow down; from the service worker's cache it starts at once.
+// part below finds its files fetched. From the network it waits for the covers
+// to be painted, as it would slow them down; from the service worker's cache it
+// starts at once.
 function fetchStartupCode(): void {
   const code = document.getElementById('startup-code');
   if (code instanceof HTMLTemplateElement) document.head.append(code.content);
 }
 
-if (navigator.serviceWorker?.controller) fetchStartupCode();
+/** Resolves once the first paint has been shown (or after `maxWaitMs`, as in a hidden tab). */
+function firstPaintShown(maxWaitMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const observer = PerformanceObserver.supportedEntryTypes?.includes('paint')
+      ? new PerformanceObserver((list) => {
+          if (list.getEntriesByName('first-contentful-paint').length) done();
+        })
+      : null;
+    const timer = setTimeout(() => done(), maxWaitMs);
+    function done() {
+      observer?.disconnect();
+      clearTimeout(timer);
+      resolve();
+    }
+    observer?.observe({ type: 'paint', buffered: true });
+  });
+}
+
+const fromCache = !!navigator.serviceWorker?.controller;
+if (fromCache) fetchStartupCode();
 await coversLoaded(1500);
-fetchStartupCode();
+if (!fromCache) await firstPaintShown(1000);
+// After the frame that paints them.
 await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+fetchStartupCode();
 // Before Emotion is loaded: it reads the kept rules when its cache is made.
 // The entry's URL names the build (its hash changes with any chunk's).
 restoreStyleSnapshot(new URL(import.meta.url).pathname);
