@@ -86,3 +86,66 @@ test.describe('search over the galleries’ tags', () => {
       .toEqual(['GalleryModel']);
   });
 });
+
+test.describe('search field and result rows', () => {
+  test('letters typed one by one show at once; a closed bar opens again empty', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    const field = await openSearch(page);
+    await field.pressSequentially('Imagee (9');
+    await expect(field).toHaveValue('Imagee (9');
+    await expect(results(page).first()).toHaveText(/Gallery {2}6/);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(field).not.toBeVisible();
+    const again = await openSearch(page);
+    await expect(again).toHaveValue('');
+    await expect(results(page)).toHaveCount(0);
+  });
+
+  test('a row is drawn as the theme’s list row and its title in the small title style', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    const field = await openSearch(page);
+    await field.fill('photo');
+    const row = results(page).first();
+    const title = row.getByText('Gallery  1', { exact: true });
+    const look = await row.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.height, s.padding, s.cursor, s.display, s.alignItems];
+    });
+    expect(look).toEqual(['80px', '8px 16px', 'pointer', 'flex', 'center']);
+    const text = await title.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.fontSize, s.fontWeight, s.lineHeight, s.color, s.whiteSpace, s.margin];
+    });
+    expect(text).toEqual(['14px', '300', '21.98px', 'rgb(255, 255, 255)', 'pre-wrap', '0px']);
+  });
+
+  test('a press on a row ripples from the finger; Enter on a focused row opens its gallery', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    const field = await openSearch(page);
+    await field.fill('Imagee (90)');
+    const row = results(page).first();
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    const ripple = row.locator('.MuiTouchRipple-ripple');
+    await expect(ripple).toHaveCount(1);
+    const spot = (await ripple.boundingBox())!;
+    // Centred on the finger, not on the row.
+    expect(Math.abs(spot.x + spot.width / 2 - (box.x + 40))).toBeLessThan(2);
+    await page.mouse.move(box.x + 40, box.y - 200);
+    await page.mouse.up();
+
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(app.gallery().getByText('Gallery  6', { exact: true })).toBeVisible();
+  });
+});

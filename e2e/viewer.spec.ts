@@ -286,6 +286,44 @@ test.describe('viewer', () => {
   });
 });
 
+test.describe('opening a photo', () => {
+  test('only its thumbnail flies; title and picture are drawn from the first frame, and Back tapped mid-flight closes it', async ({
+    app,
+    page,
+  }) => {
+    const viewer = new Viewer(app);
+    await viewer.openGallery('Gallery  5');
+    await expect(viewer.thumbnails).toHaveCount(15);
+    // The flight is held still at its first frame, as a slow phone would show it for a while.
+    const flight = await viewer.holdNextFlight();
+    await viewer.thumbnails.nth(3).tap();
+    await expect.poll(flight.flying).toEqual(['hero-3']);
+
+    // What a person sees mid-flight: the viewer's title and the thumbnail standing in for the photo.
+    const drawn = page.getByText('Imagee (72)', { exact: true });
+    await expect(drawn.first()).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.images].some(
+            (img) =>
+              img.src.includes('/thumbnails/grid/') &&
+              img.getBoundingClientRect().width >= innerWidth &&
+              img.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+          ),
+        ),
+      )
+      .toBe(true);
+    const back = await boxOf(page.locator('header button').filter({ visible: true }).first());
+    await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+
+    await flight.release();
+    await expect(viewer.pager).toHaveCount(0);
+    await expect(app.gallery().getByText('Gallery  5', { exact: true })).toBeVisible();
+    await expect(viewer.thumbnails).toHaveCount(15);
+  });
+});
+
 test.describe('sharing', () => {
   const answers: [string, ShareAnswer][] = [
     ['returns', 'resolve'],

@@ -50,14 +50,15 @@ function dashboard() {
     const results = el('div', { class: 'results' });
     const searchBar = el('header', { role: 'search' }, close, field);
     header.replaceWith(searchBar);
-    screen.append(results);
     close.addEventListener('click', () => {
       searchBar.replaceWith(header);
       results.remove();
     });
     field.addEventListener('input', () => {
       const q = field.value.replace(/\s+$/, '').toLowerCase();
-      if (!q) return void results.replaceChildren();
+      if (!q) return void results.remove();
+      // Put in (and faded in) by the first letter, as the app's overlay.
+      if (!results.isConnected) screen.append(results);
       const found = galleries.filter((g) => g.tags.some((t) => t.toLowerCase().includes(q)));
       results.replaceChildren(
         found.length

@@ -125,6 +125,53 @@ export class Viewer {
         ),
       )
       .toBe(0);
+    // The picture of the viewer drawn while it is built takes no swipe: it goes once the viewer shows.
+    await expect(this.page.locator('.qn-route-preview')).toHaveCount(0);
+  }
+
+  /**
+   * Holds the next shared-element flight at its first frame until `release()`:
+   * `flying()` names the elements that fly (empty until it has begun).
+   */
+  async holdNextFlight(): Promise<{
+    flying: () => Promise<string[]>;
+    release: () => Promise<void>;
+  }> {
+    await this.page.evaluate(() => {
+      const start = document.startViewTransition.bind(document);
+      const held = window as { heldFlight?: string[] };
+      document.startViewTransition = (update) => {
+        document.startViewTransition = start;
+        const transition = start(update as () => void);
+        void transition.ready.then(() => {
+          const animations = document
+            .getAnimations()
+            .filter((a) =>
+              (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+            );
+          for (const a of animations) a.pause();
+          held.heldFlight = [
+            ...new Set(
+              animations.flatMap(
+                (a) =>
+                  /^::view-transition-group\((.*)\)$/
+                    .exec((a.effect as KeyframeEffect).pseudoElement ?? '')
+                    ?.slice(1) ?? [],
+              ),
+            ),
+          ];
+        });
+        return transition;
+      };
+    });
+    return {
+      flying: () =>
+        this.page.evaluate(() => (window as { heldFlight?: string[] }).heldFlight ?? []),
+      release: () =>
+        this.page.evaluate(() => {
+          for (const a of document.getAnimations()) a.play();
+        }),
+    };
   }
 
   /** "SET AS WALLPAPER" → the crop screen of the photo titled `title`. */

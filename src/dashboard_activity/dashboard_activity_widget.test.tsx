@@ -1,12 +1,13 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { AppModelProvider } from '../builder_base/models/app_model_context';
 import { RateApp } from '../builder_base/services/rate_app';
 import { createFakePlatform } from '../platform/fake_platform';
 import { setPlatform } from '../platform/platform';
 import { Navigator } from '../toolkit/navigation/navigator';
 import { NavigatorView } from '../toolkit/navigation/navigator_view';
+import { stubReducedMotion } from '../toolkit/test_support/reduced_motion';
 import { appModelForTest } from './app_model_for_test';
 import { DashboardModel } from './dashboard_model';
 
@@ -23,6 +24,41 @@ vi.mock('./sliver_dashboard_staggered_grid', async (importOriginal) => {
       return real.SliverDashboardStaggeredGrid(props);
     },
   };
+});
+
+// The header's bar, the results overlay and the search field, which the bar's
+// opening and a keystroke must each leave alone where nothing of theirs changed.
+const renders = vi.hoisted(() => ({ header: 0, overlay: 0, field: 0 }));
+const counted = vi.hoisted(
+  () =>
+    <P,>(key: 'header' | 'overlay' | 'field', component: (props: P) => unknown) =>
+    (props: P) => {
+      renders[key]++;
+      return component(props);
+    },
+);
+vi.mock(
+  '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar',
+  async (importOriginal) => {
+    const real =
+      await importOriginal<
+        typeof import('../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar')
+      >();
+    return {
+      ...real,
+      SliverAppBarWithSearchBar: counted('header', real.SliverAppBarWithSearchBar),
+    };
+  },
+);
+vi.mock('../builder_base/services/search/second_child_widget', async (importOriginal) => {
+  const real =
+    await importOriginal<typeof import('../builder_base/services/search/second_child_widget')>();
+  return { ...real, SecondChildWidget: counted('overlay', real.SecondChildWidget) };
+});
+vi.mock('../builder_base/widgets/app_bar/search_text_field', async (importOriginal) => {
+  const real =
+    await importOriginal<typeof import('../builder_base/widgets/app_bar/search_text_field')>();
+  return { ...real, SearchTextField: counted('field', real.SearchTextField) };
 });
 
 const captions = [
@@ -138,6 +174,32 @@ describe('Dashboard screen', () => {
     await waitFor(() => expect(card.closest('[inert]')).not.toBeNull());
     expect(within(page).getByRole('button', cardNamed('Gallery  3'))).not.toBe(card);
     expect(gridRenders.count).toBe(before);
+  });
+
+  test('opening the bar re-renders neither cards nor results; typing leaves header and field alone', async () => {
+    // The header takes its open height at once, so no frame of its shrinking runs on.
+    stubReducedMotion();
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const page = renderDashboard();
+    const closed = { grid: gridRenders.count, overlay: renders.overlay, header: renders.header };
+    const { user, field } = await openSearch(page);
+    // The header follows the bar; the body below it stays.
+    expect(renders.header).toBeGreaterThan(closed.header);
+    expect({ grid: gridRenders.count, overlay: renders.overlay }).toEqual({
+      grid: closed.grid,
+      overlay: closed.overlay,
+    });
+
+    const open = { header: renders.header, field: renders.field };
+    await user.type(field, 'ph');
+    await waitFor(() =>
+      expect(within(page).getByRole('list', { name: 'Search results' })).toBeVisible(),
+    );
+    expect(field).toHaveValue('ph');
+    expect(renders.overlay).toBeGreaterThan(closed.overlay);
+    expect({ header: renders.header, field: renders.field }).toEqual(open);
   });
 
   test('asks the rate prompt itself: once it is due, the dashboard shows it', async () => {

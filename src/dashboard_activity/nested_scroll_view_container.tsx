@@ -1,4 +1,6 @@
 import {
+  memo,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -9,7 +11,10 @@ import {
 } from 'react';
 import { SearchType } from '../builder_base/activities/base_activity_model';
 import { useAppModel } from '../builder_base/models/app_model_context';
-import { ActivityTagsSearchRepository } from '../builder_base/services/search/activity_tags_search_repository';
+import {
+  ActivityTagsSearchRepository,
+  prepareSearch,
+} from '../builder_base/services/search/activity_tags_search_repository';
 import {
   SearchError,
   SearchQueryCubit,
@@ -63,26 +68,27 @@ export function NestedScrollViewContainer({
 }) {
   const appModel = useAppModel();
   const widgets = useMemo(() => model.resolveDashboardWidgets(appModel), [model, appModel]);
-  const searchBar = useHolder(SearchBarBloc);
-  const searchOpen = !(useHolderState(searchBar) instanceof SearchBarClosedState);
-  const expandedHeight = useExpandedHeight(searchOpen, model.headerHeight, toolbarHeight);
   const cubit = useHolder(SearchQueryCubit);
 
   const scroller = useRef<HTMLDivElement>(null);
   const owner = useMaybeRouteInfo()?.route ?? model;
   usePageScrollStorage(scroller, owner, scrollStorageKey);
 
-  const onChanged = (text: string) => {
-    switch (model.searchType) {
-      case SearchType.activityTags:
-        void cubit.search(text, new ActivityTagsSearchRepository(appModel.activityList));
-        break;
-      case SearchType.none:
-      case SearchType.ecommerce:
-        // No catalogue search in this app.
-        break;
-    }
-  };
+  // One handler for the screen's life, so the header's search bar keeps its render.
+  const onChanged = useCallback(
+    (text: string) => {
+      switch (model.searchType) {
+        case SearchType.activityTags:
+          void cubit.search(text, new ActivityTagsSearchRepository(appModel.activityList));
+          break;
+        case SearchType.none:
+        case SearchType.ecommerce:
+          // No catalogue search in this app.
+          break;
+      }
+    },
+    [model.searchType, cubit, appModel.activityList],
+  );
 
   return (
     <div
@@ -102,7 +108,6 @@ export function NestedScrollViewContainer({
         model={model}
         theme={theme}
         leading={leading}
-        expandedHeight={expandedHeight}
         onChanged={onChanged}
       />
       <DashboardBody
@@ -123,9 +128,10 @@ export function NestedScrollViewContainer({
 
 /**
  * The cards or the search results. Only this follows the query, so a
- * keystroke re-renders the results and leaves the covered cards (and the header) alone.
+ * keystroke re-renders the results and leaves the covered cards (and the header) alone;
+ * the header opening the search bar leaves it alone too.
  */
-function DashboardBody({ cards }: { cards: ReactNode }) {
+const DashboardBody = memo(function DashboardBody({ cards }: { cards: ReactNode }) {
   const query = useHolderState(useHolder(SearchQueryCubit));
   const showResults = query instanceof SearchResultsUpdated || query instanceof SearchError;
   return (
@@ -137,7 +143,7 @@ function DashboardBody({ cards }: { cards: ReactNode }) {
       </CrossFadeChild>
     </div>
   );
-}
+});
 
 /** Both children share one cell; the shown one lies on top, the other fades out under it. */
 function CrossFadeChild({ shown, children }: { shown: boolean; children: ReactNode }) {
@@ -158,34 +164,49 @@ function CrossFadeChild({ shown, children }: { shown: boolean; children: ReactNo
   );
 }
 
-/** The header, following the scroller so that only it re-renders while the toolbar fades. */
+/**
+ * The header, following the scroller and the search bar so that only it
+ * re-renders while the toolbar fades or the header shrinks for the open bar.
+ */
 function DashboardHeader({
   scroller,
   model,
   theme,
   leading,
-  expandedHeight,
   onChanged,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
   model: DashboardModel;
   theme: AppTheme;
   leading: ReactNode;
-  expandedHeight: number;
   onChanged: (text: string) => void;
 }) {
+  const appModel = useAppModel();
+  const searchOpen = !(useHolderState(useHolder(SearchBarBloc)) instanceof SearchBarClosedState);
+  const expandedHeight = useExpandedHeight(searchOpen, model.headerHeight, toolbarHeight);
+  // The first letter typed finds the matcher loaded and this list's keys indexed.
+  useEffect(() => {
+    if (searchOpen && model.searchType === SearchType.activityTags) {
+      prepareSearch(appModel.activityList);
+    }
+  }, [searchOpen, model.searchType, appModel.activityList]);
+  const actions = useMemo(() => activityActions(model), [model]);
+  const flexibleSpace = useMemo(
+    () => <DecoratedFlexibleSpaceBar toolbarHeight={toolbarHeight} />,
+    [],
+  );
   const { maxExtent } = sliverAppBarExtents(useTopInset(), expandedHeight);
   const offset = useClampedScrollTop(scroller, maxExtent);
   return (
     <SliverAppBarWithSearchBar
       title={model.title}
-      actions={activityActions(model)}
+      actions={actions}
       showLeading={showsLeading(model.appBarLeading)}
       leading={leading}
       expandedHeight={expandedHeight}
       elevation={appBarElevation(theme)}
       forceElevated={false}
-      flexibleSpace={<DecoratedFlexibleSpaceBar toolbarHeight={toolbarHeight} />}
+      flexibleSpace={flexibleSpace}
       onChanged={onChanged}
       shrinkOffset={offset}
       scrolledUnder={offset > 0}

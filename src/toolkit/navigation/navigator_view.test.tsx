@@ -3,6 +3,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { frames } from '../test_support/frames';
 import { stubReducedMotion } from '../test_support/reduced_motion';
 import { SharedElement } from '../widgets/shared_element';
 import { Navigator } from './navigator';
@@ -13,7 +14,7 @@ import {
   usePopInterceptor,
   useRouteInfo,
 } from './navigator_view';
-import { PageRoute } from './route';
+import { PageRoute, type RoutePreview } from './route';
 import { showDialog } from './show_dialog';
 
 function Counter({ name }: { name: string }) {
@@ -32,6 +33,8 @@ function Counter({ name }: { name: string }) {
 }
 
 const pageRoute = (name: string) => new PageRoute(() => <Counter name={name} />, { name });
+
+const previewElement = () => document.querySelector<HTMLElement>('.qn-route-preview');
 
 function setup() {
   const navigator = new Navigator({ '/grid': () => <Counter name="grid" /> });
@@ -204,12 +207,7 @@ describe('a shared-element push', () => {
 
   function stubViewTransitions() {
     const updates: { builtBefore: boolean; rendersInside: string[] }[] = [];
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }));
+    stubReducedMotion(false);
     Object.defineProperty(document, 'startViewTransition', {
       configurable: true,
       value: (update: () => void) => {
@@ -300,5 +298,121 @@ describe('a shared-element push', () => {
     expect(renders).toEqual([]);
     expect(document.querySelector('[data-route="viewer"]')).toBeNull();
     expect(screen.getByRole('button', { name: 'grid 0' })).toBeVisible();
+  });
+});
+
+describe('a shared push with a preview', () => {
+  /** What the flight saw: when it began, and right after its update. */
+  interface Flight {
+    before: { name: string; priority: string; flight: boolean; rootOut: boolean; preview: boolean };
+    after: { name: string; visibility: string; preview: boolean };
+  }
+
+  function stubFlights() {
+    const flights: Flight[] = [];
+    let land = () => {};
+    stubReducedMotion(false);
+    Object.defineProperty(document, 'startViewTransition', {
+      configurable: true,
+      value: (update: () => void) => {
+        const tile = screen.getByText('grid photo').parentElement!;
+        const preview = () => document.querySelector('.qn-route-preview') !== null;
+        const before = {
+          name: tile.style.getPropertyValue('view-transition-name'),
+          priority: tile.style.getPropertyPriority('view-transition-name'),
+          flight: document.querySelector('.qn-navigator')!.hasAttribute('data-flight'),
+          rootOut: document.documentElement.classList.contains('qn-flight'),
+          preview: preview(),
+        };
+        update();
+        flights.push({
+          before,
+          after: {
+            name: tile.style.getPropertyValue('view-transition-name'),
+            visibility: tile.style.visibility,
+            preview: preview(),
+          },
+        });
+        const finished = new Promise<void>((resolve) => (land = resolve));
+        return { ready: Promise.resolve(), finished, updateCallbackDone: Promise.resolve() };
+      },
+    });
+    return { flights, land: () => land() };
+  }
+
+  const preview: RoutePreview = {
+    sharedTag: 'photo/1',
+    build() {
+      const element = document.createElement('div');
+      const hero = document.createElement('span');
+      hero.textContent = 'preview photo';
+      hero.style.viewTransitionName = 'hero-photo_2f1';
+      element.append(hero);
+      return element;
+    },
+    isShownBy: (page) => page.textContent?.includes('viewer photo') === true,
+  };
+  const viewerRoute = () =>
+    new PageRoute(
+      () => <Counter name="viewer" />,
+      { name: 'viewer' },
+      {
+        transition: 'shared',
+        preview,
+      },
+    );
+
+  afterEach(() => {
+    delete (document as { startViewTransition?: unknown }).startViewTransition;
+    delete (document as { elementFromPoint?: unknown }).elementFromPoint;
+  });
+
+  test('flies in from the one element with its tag, and stays over the built page until it has landed', async () => {
+    const { flights, land } = stubFlights();
+    const { navigator, pageOf } = setup();
+    act(() => void navigator.push(viewerRoute()));
+    expect(flights).toEqual([
+      {
+        // Only the thumbnail it comes from flies: the rest of the document stays live.
+        before: {
+          name: 'hero-photo_2f1',
+          priority: 'important',
+          flight: true,
+          rootOut: true,
+          preview: false,
+        },
+        // Drawn in the update; the thumbnail's place stays empty meanwhile.
+        after: { name: '', visibility: 'hidden', preview: true },
+      },
+    ]);
+    await screen.findByText('viewer photo');
+    await frames(4);
+    expect(previewElement()).not.toBeNull();
+    expect(pageOf('viewer')).not.toHaveAttribute('inert');
+
+    await act(async () => land());
+    await waitFor(() => expect(previewElement()).toBeNull());
+    expect(document.querySelector('.qn-navigator')).not.toHaveAttribute('data-flight');
+    expect(document.documentElement).not.toHaveClass('qn-flight');
+    expect(screen.getByText('grid photo').parentElement!.style.visibility).toBe('');
+  });
+
+  test('a tap on the preview during the flight is carried out on the page once it has landed', async () => {
+    const { land } = stubFlights();
+    const { navigator } = setup();
+    act(() => void navigator.push(viewerRoute()));
+    await screen.findByText('viewer photo');
+    const tapped = vi.fn();
+    screen.getByRole('button', { name: 'viewer 0' }).addEventListener('click', tapped);
+    // What lies under the finger: the preview while it is there, then the page's button.
+    Object.defineProperty(document, 'elementFromPoint', {
+      configurable: true,
+      value: () => previewElement() ?? screen.getByRole('button', { name: 'viewer 0' }),
+    });
+    fireEvent.click(previewElement()!, { clientX: 10, clientY: 10 });
+    await frames(4);
+    expect(tapped).not.toHaveBeenCalled();
+    await act(async () => land());
+    await waitFor(() => expect(tapped).toHaveBeenCalledTimes(1));
   });
 });

@@ -60,10 +60,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       const host = previewHost.current;
       const { route } = change;
       host?.parentElement?.removeAttribute('data-staging');
+      const flight =
+        change.transition === 'shared' && viewTransitionsSupported() && !prefersReducedMotion();
       if (change.kind === 'push' && route instanceof PageRoute && route.preview && host) {
-        // The preview rises in the page's stead; the page is drawn beneath it, unanimated.
+        // The preview rises (or, on a shared push, flies) in the page's stead;
+        // the page is drawn beneath it, unanimated.
         preview = showRoutePreview(host, route.preview, {
           animate: !prefersReducedMotion(),
+          flight,
           findPage: () =>
             host.parentElement?.querySelector<HTMLElement>(
               `:scope > [data-route-id="${route.id}"]`,
@@ -74,9 +78,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       } else if (
         // A shared-element flight replaces the page's own slide; where it can't
         // run, the ordinary transition is shown instead.
-        change.transition === 'shared' &&
-        viewTransitionsSupported() &&
-        !prefersReducedMotion()
+        flight
       ) {
         if (change.kind === 'push') {
           // Until it shows, the page below takes no second tap (set here, in the tap's own task).

@@ -43,11 +43,20 @@ export type StackTransition = 'default' | 'shared';
  * painted at once on push, removed once the page shows what it showed.
  */
 export interface RoutePreview {
+  /**
+   * The preview's elements. Pictures marked `data-preview-late` are not
+   * waited for before the page is built (a large photo that decodes later).
+   */
   build(): HTMLElement;
   /** Whether `page` (the page's element) now shows all the preview showed. */
   isShownBy(page: HTMLElement): boolean;
   /** Starts fetching what `build` will show: urgently when a finger is down on what opens it. */
   prefetch?(priority: 'high' | 'low'): void;
+  /**
+   * The shared-element tag the preview carries (as `view-transition-name`):
+   * on a shared push, the element of the page below with this tag flies into it.
+   */
+  readonly sharedTag?: string;
 }
 
 export interface PageRouteOptions {

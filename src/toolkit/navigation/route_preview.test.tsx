@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { frames } from '../test_support/frames';
 import { stubReducedMotion } from '../test_support/reduced_motion';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -16,17 +17,6 @@ function SlowPage() {
   }, []);
   return <main aria-label="gallery">{ready ? <p>tiles</p> : <p>loading</p>}</main>;
 }
-
-/** Lets `n` animation frames go by, then the task queued after the last one. */
-const frames = (n: number) =>
-  act(
-    () =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) =>
-          left === 0 ? setTimeout(resolve, 0) : requestAnimationFrame(() => step(left - 1));
-        step(n);
-      }),
-  );
 
 function previewOf(): RoutePreview & { builds: number; prefetches: string[] } {
   const preview = {
@@ -103,5 +93,66 @@ describe('a page pushed with a preview', () => {
     expect(preview.builds).toBe(0);
     act(() => void navigator.pushNamed('/'));
     expect(previewElement()).toBeNull();
+  });
+});
+
+describe('a tap on a preview', () => {
+  let pressed: string[];
+  function ButtonPage() {
+    return (
+      <button type="button" onClick={() => pressed.push('photo')}>
+        photo
+      </button>
+    );
+  }
+
+  function setupWithButton() {
+    pressed = [];
+    const preview: RoutePreview = {
+      build: () => document.createElement('div'),
+      isShownBy: (page) => page.querySelector('button') !== null,
+    };
+    const navigator = new Navigator(
+      { '/': () => <p>dashboard</p>, '/gallery': () => <ButtonPage /> },
+      [],
+      { '/gallery': () => preview },
+    );
+    void navigator.pushNamed('/');
+    render(<NavigatorView navigator={navigator} />);
+    // Under the finger: the preview while it is there, then the page's button.
+    Object.defineProperty(document, 'elementFromPoint', {
+      configurable: true,
+      value: () =>
+        document.querySelector('.qn-route-preview') ??
+        screen.getByRole('button', { name: 'photo' }),
+    });
+    return navigator;
+  }
+
+  afterEach(() => delete (document as { elementFromPoint?: unknown }).elementFromPoint);
+
+  test.each([
+    // Aimed at the screen it replaced (a second tap on the card that opened it).
+    ['before its first frame is dropped', 0, false, []],
+    ['pressed before its first frame and handed over late is dropped', 3, true, []],
+    ['once it has been drawn is carried out on the page', 3, false, ['photo']],
+  ])('a tap %s', async (_, framesBefore, pressedBefore, expected) => {
+    const navigator = setupWithButton();
+    act(() => void navigator.pushNamed('/gallery'));
+    const preview = document.querySelector('.qn-route-preview')!;
+    // The finger went down at the tap's start: a time stamp from before the preview was drawn.
+    const pressedAt = performance.now();
+    // None: the tap comes in the push's own task, before any frame could draw the preview.
+    if (framesBefore > 0) await frames(framesBefore);
+    const press = new Event('pointerdown', { bubbles: true });
+    Object.defineProperty(press, 'timeStamp', {
+      value: pressedBefore ? pressedAt : performance.now(),
+    });
+    preview.dispatchEvent(press);
+    fireEvent.click(preview, { clientX: 5, clientY: 5 });
+    await screen.findByRole('button', { name: 'photo' });
+    await waitFor(() => expect(document.querySelector('.qn-route-preview')).toBeNull());
+    await frames(2);
+    expect(pressed).toEqual(expected);
   });
 });

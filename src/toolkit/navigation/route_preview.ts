@@ -1,3 +1,5 @@
+import { sharedElementName } from '../widgets/shared_element';
+import { withViewTransition } from '../widgets/view_transition';
 import { holdTap } from './held_tap';
 import type { RoutePreview } from './route';
 
@@ -18,22 +20,58 @@ export interface ShownPreview {
 const afterFrames = (n: number, run: () => void) =>
   requestAnimationFrame(() => (n <= 1 ? setTimeout(run, 0) : afterFrames(n - 1, run)));
 
+/** Marks the navigator while a flight's preview is up: the pages' own shared names stand down. */
+export const flightAttribute = 'data-flight';
+
 /**
- * Paints `preview` in `host` at once. Building a page blocks the main thread,
- * so the page is built (`onPainted`) only once the preview's pictures are
- * in and a frame with them has been drawn. The preview stays over the
- * page until `findPage()`'s element shows what it showed.
+ * Puts `element` in `host` inside a view transition in which the element of
+ * the page below carrying `tag` flies into the preview's. Only that pair is
+ * captured: the other shared elements stand down meanwhile (`flightAttribute`
+ * on the host's parent), and so does the document itself (`qn-flight`): the
+ * preview is drawn at once and takes taps while the picture flies over it.
+ * Resolves once the flight is over.
+ */
+function flyInto(host: HTMLElement, element: HTMLElement, tag: string): Promise<void> {
+  const name = sharedElementName(tag);
+  const pages = host.parentElement;
+  const from = pages?.querySelector<HTMLElement>(
+    `:scope > :not([inert]) [data-shared-element="${name}"]`,
+  );
+  const root = document.documentElement;
+  pages?.setAttribute(flightAttribute, '');
+  root.classList.add('qn-flight');
+  from?.style.setProperty('view-transition-name', name, 'important');
+  return withViewTransition(() => {
+    from?.style.removeProperty('view-transition-name');
+    // It has flown: its place stays empty, as in a picture of the page below.
+    from?.style.setProperty('visibility', 'hidden');
+    host.append(element);
+  }).finally(() => {
+    root.classList.remove('qn-flight');
+    from?.style.removeProperty('visibility');
+  });
+}
+
+/**
+ * Paints `preview` in `host` at once (with `flight`, as a view transition in
+ * which the preview's shared element comes from the page below). Building a
+ * page blocks the main thread, so the page is built (`onPainted`) only once
+ * the preview's pictures are in and a frame with them has been drawn. The
+ * preview stays over the page until `findPage()`'s element shows what it
+ * showed, and until the flight is over.
  */
 export function showRoutePreview(
   host: HTMLElement,
   preview: RoutePreview,
   {
     animate,
+    flight = false,
     findPage,
     onPainted,
     timings = defaultPreviewTimings,
   }: {
     animate: boolean;
+    flight?: boolean;
     findPage: () => HTMLElement | null;
     onPainted: () => void;
     timings?: PreviewTimings;
@@ -45,16 +83,48 @@ export function showRoutePreview(
   // once the page replaces it.
   element.setAttribute('aria-hidden', 'true');
   element.classList.add('qn-route-preview');
-  if (animate) element.classList.add('qn-page-enter');
-  host.append(element);
+  // A tap made before the preview was drawn was aimed at the screen it replaced
+  // (a second tap on the card that opened it, held up by a busy main thread
+  // and hit-tested only now): dropped, not kept. A press made then owes its click.
+  let drawnAt = Infinity;
+  let pressedEarly = false;
+  const press = (event: Event) => (pressedEarly = event.timeStamp < drawnAt);
+  const early = (event: Event) => {
+    const aimedBelow = pressedEarly || event.timeStamp < drawnAt;
+    pressedEarly = false;
+    if (!aimedBelow) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  for (const type of ['touchstart', 'pointerdown', 'mousedown'])
+    element.addEventListener(type, press, { capture: true, passive: true });
+  element.addEventListener('click', early, true);
   const tap = holdTap(element);
-
   let cancelled = false;
+  let flying = false;
+  if (flight && preview.sharedTag !== undefined) {
+    flying = true;
+    void flyInto(host, element, preview.sharedTag).then(() => (flying = false));
+  } else {
+    if (animate) element.classList.add('qn-page-enter');
+    host.append(element);
+  }
+  // The first frame that has it in the document draws it (a flight puts it there in its update).
+  const whenIn = () => {
+    if (element.isConnected) drawnAt = performance.now();
+    else if (!cancelled) requestAnimationFrame(whenIn);
+  };
+  requestAnimationFrame(whenIn);
+  const remove = () => {
+    element.remove();
+    host.parentElement?.removeAttribute(flightAttribute);
+  };
+
   let paintTimer: ReturnType<typeof setTimeout> | undefined;
-  const loaded = [...element.querySelectorAll('img')].map(
+  const loaded = [...element.querySelectorAll('img:not([data-preview-late])')].map(
     (img) =>
       new Promise<void>((resolve) => {
-        if (img.complete) resolve();
+        if (!(img instanceof HTMLImageElement) || img.complete) resolve();
         img.addEventListener('load', () => resolve(), { once: true });
         img.addEventListener('error', () => resolve(), { once: true });
       }),
@@ -73,20 +143,28 @@ export function showRoutePreview(
       const watch = () => {
         if (cancelled) return;
         const page = findPage();
-        if (tap.pending && page) {
+        if (tap.pending && page && !flying) {
           // A tap is waiting: carried out as soon as the page has what it fell on.
-          element.style.visibility = 'hidden';
+          // The page is looked at through the preview: hiding it instead would
+          // repaint all of it every frame, and starve the page's build meanwhile.
+          element.style.pointerEvents = 'none';
           if (tap.canReplay(page)) {
-            element.remove();
+            remove();
             tap.replay(page);
             return;
           }
-          element.style.visibility = '';
+          element.style.pointerEvents = '';
         }
-        if ((page && preview.isShownBy(page)) || performance.now() - started > timings.coverMs) {
+        // A flight still under way keeps its picture: the page's would fly in its stead.
+        if (flying) {
+          requestAnimationFrame(watch);
+        } else if (
+          (page && preview.isShownBy(page)) ||
+          performance.now() - started > timings.coverMs
+        ) {
           // One more frame so what the page shows has been drawn beneath.
           afterFrames(1, () => {
-            element.remove();
+            remove();
             if (!cancelled) tap.replay(findPage());
           });
         } else {
@@ -102,7 +180,7 @@ export function showRoutePreview(
       cancelled = true;
       tap.stop();
       clearTimeout(paintTimer);
-      element.remove();
+      remove();
     },
   };
 }

@@ -14,14 +14,15 @@ export function viewTransitionsSupported(): boolean {
 }
 
 /**
- * Runs `update` (a React state change) inside a view transition, so elements
- * with the same `view-transition-name` before and after fly between their
- * places. Without support, or with reduced motion, it just runs `update`.
+ * Runs `update` (a React state change, or a change of plain elements) inside
+ * a view transition, so elements with the same `view-transition-name` before
+ * and after fly between their places. Without support, or with reduced
+ * motion, it just runs `update`. Resolves once the flight is over (or skipped).
  */
-export function withViewTransition(update: () => void): void {
+export function withViewTransition(update: () => void): Promise<void> {
   if (!viewTransitionsSupported() || prefersReducedMotion()) {
     update();
-    return;
+    return Promise.resolve();
   }
   let ran = false;
   const run = () => {
@@ -35,10 +36,11 @@ export function withViewTransition(update: () => void): void {
     // to the global error hooks.
     const skipped = (error: unknown) => debugPrint(`View transition: ${errorText(error)}`);
     transition.ready.catch(skipped);
-    transition.finished.catch(skipped);
     transition.updateCallbackDone.catch((error: unknown) => reportError(error));
+    return transition.finished.catch(skipped);
   } catch (error) {
     debugPrint(`View transition: ${errorText(error)}`);
     if (!ran) update();
+    return Promise.resolve();
   }
 }

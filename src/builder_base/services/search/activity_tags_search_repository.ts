@@ -3,9 +3,44 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
 
-// The matcher and its fuzzy-matching library load with the first search, not with the app.
+// The matcher and its fuzzy-matching library load when a search bar opens, not with the app.
 let matcher: Promise<typeof import('./matcher')> | null = null;
-const loadMatcher = () => (matcher ??= import('./matcher'));
+const loadMatcher = () =>
+  (matcher ??= import('./matcher').catch((error: unknown) => {
+    // A failed fetch (offline, new deployment) is tried again by the next search.
+    matcher = null;
+    throw error;
+  }));
+
+// About as long as the bar takes to slide in: the preparation runs after it.
+const preparationDelayMs = 400;
+
+/**
+ * Loads the matcher ahead of the first search (a search bar calls it as it
+ * opens), so the first letter typed waits neither for the download nor for
+ * the module to run; given the activities, their keys and index are made too.
+ * It starts once the bar has slid in and the page is idle, so it takes no
+ * frame from the opening; a search before then loads the matcher itself.
+ * A failure here is left to that search to report.
+ */
+export function prepareSearch(activities?: readonly BaseActivity[]): void {
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        loadMatcher()
+          .then(({ prepareKeys }) => {
+            if (activities) whenIdle(() => prepareKeys(tagKeysOf(activities).keys));
+          })
+          .catch(() => {});
+      }),
+    preparationDelayMs,
+  );
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
+  else setTimeout(run, 0);
+}
 
 /** Matches the query against each activity's tags (titles are not searched). */
 export class ActivityTagsSearchRepository implements SearchRepository {

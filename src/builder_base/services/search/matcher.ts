@@ -69,6 +69,16 @@ function matchWords(pattern: string, candidates: readonly Candidate[]): Ranked[]
     .map(({ keyIndex }) => ({ keyIndex, score: longQueryScore, rank: 0 }));
 }
 
+/**
+ * Makes ready what the first one-letter query over `keys` needs (the trimmed
+ * keys and the index at its reach) and runs one throwaway match, so that the
+ * first letter typed finds the matching code already compiled.
+ */
+export function prepareKeys(keys: readonly string[]): void {
+  const keysReady = preparedKeys(keys);
+  if (keysReady.candidates.length > 0) cutKeys(keysReady, searchReach(1)).fuse.search('a');
+}
+
 interface PreparedKeys {
   readonly candidates: readonly Candidate[];
   /** Per reach: the keys cut to it, and the matcher over them. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- the overlay shows the app's real galleries
 import { activityList, globalTheme } from '../../../builder/config';
 import { createFakePlatform } from '../../../platform/fake_platform';
@@ -12,6 +12,19 @@ import { ThemeScope } from '../../../toolkit/theme/theme_scope';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import { SearchQueryCubit, type SearchRepository, type SearchResult } from './search_query_cubit';
 import { SecondChildWidget, type SecondChildVariant } from './second_child_widget';
+
+// Each render of a result row asks for its ripple once: this counts row renders.
+const rowRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@mui/material/useLazyRipple', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@mui/material/useLazyRipple')>();
+  return {
+    ...real,
+    default: () => {
+      rowRenders.count++;
+      return real.default();
+    },
+  };
+});
 
 const real = () => new ActivityTagsSearchRepository(activityList());
 const failing: SearchRepository = { search: () => Promise.reject(new Error('offline')) };
@@ -115,7 +128,15 @@ describe.each(['dashboard', 'plain'] as const)('SecondChildWidget (%s)', (varian
     await search('Dashboard', real());
     expect(screen.getByText('No matches found')).toHaveStyle(titleSmall);
     await search('photo', real());
-    expect(screen.getByText('Gallery  1', { normalizer: (t) => t })).toHaveStyle(titleSmall);
+    // Rows draw from fixed classes (no style sheet here): the list hands them the theme's values.
+    const list = screen.getByRole('list', { name: 'Search results' });
+    const look = (name: string) => list.style.getPropertyValue(`--qs-${name}`);
+    expect([look('font-weight'), look('font-size'), look('color')]).toEqual([
+      titleSmall.fontWeight,
+      titleSmall.fontSize,
+      '#ffffff',
+    ]);
+    expect(screen.getByText('Gallery  1', { normalizer: (t) => t })).toHaveClass('qs-title');
   });
 
   test('a tap outside the rows closes the keyboard', async () => {
@@ -130,6 +151,47 @@ describe.each(['dashboard', 'plain'] as const)('SecondChildWidget (%s)', (varian
     field.focus();
     fireEvent.click(screen.getByRole('list', { name: 'Search results' }));
     expect(field).not.toHaveFocus();
+  });
+});
+
+describe('SecondChildWidget rows', () => {
+  test('a search that lists the same galleries again draws only the rows that changed', async () => {
+    const { search } = renderOverlay('dashboard');
+    await search('photo', real());
+    const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole(
+      'button',
+    );
+    const drawn = rowRenders.count;
+    // The progress row comes and goes above them; the six rows stay as they are.
+    await search('photos', real());
+    expect(rowTitles()).toEqual([1, 2, 3, 4, 5, 6].map((n) => `Gallery  ${n}`));
+    expect(rowRenders.count).toBe(drawn);
+    expect(
+      within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button'),
+    ).toEqual(rows);
+
+    // Fewer results: the rows that stay in place are not drawn again either.
+    await search('Imagee (90)', real());
+    expect(rowTitles()).toEqual(['Gallery  6', 'Gallery  2', 'Gallery  4']);
+    expect(rowRenders.count - drawn).toBeLessThanOrEqual(2);
+  });
+
+  test('Enter and Space on a focused row open it, as a tap does', async () => {
+    const { search } = renderOverlay('dashboard');
+    await search('photo', real());
+    const row = screen.getByRole('button', { name: 'Gallery 2' });
+    const opened: string[] = [];
+    // Caught on the row: the navigation itself is the row widget's own test.
+    row.addEventListener('click', (event) => {
+      event.stopPropagation();
+      opened.push('click');
+    });
+    row.focus();
+    fireEvent.keyDown(row, { key: 'Enter' });
+    fireEvent.keyDown(row, { key: ' ' });
+    expect(opened).toEqual(['click']);
+    fireEvent.keyUp(row, { key: ' ' });
+    expect(opened).toEqual(['click', 'click']);
   });
 });
 

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useHolder, useHolderState } from '../../../toolkit/state';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { SearchError, type SearchQueryState } from './search_query_state';
@@ -56,6 +55,7 @@ function Overlay({
   variant: SecondChildVariant;
   headerOverlap: number;
 }) {
+  const look = useResultListLook();
   if (state instanceof SearchError)
     return (
       <Centred>
@@ -76,45 +76,63 @@ function Overlay({
   const dashboard = variant === 'dashboard';
   const rowHeight = dashboard ? dashboardRowHeight : undefined;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'auto',
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
-      {/* A pixel taller than the viewport, so the list can always be dragged and bounce. */}
-      <List
+    <div className="qs-scroller">
+      <ul
         aria-label="Search results"
-        disablePadding
-        sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', pt: `${headerOverlap}px` }}
+        className="qs-list"
+        style={{ ...look, paddingTop: `${headerOverlap}px` }}
       >
         {state.isLoading ? (
-          <ListItem
-            disablePadding
-            sx={dashboard ? { height: dashboardRowHeight, alignItems: 'center' } : {}}
+          <li
+            className="qs-item"
+            style={dashboard ? { height: dashboardRowHeight, alignItems: 'center' } : undefined}
           >
             <LinearProgress
               aria-label="Searching"
               sx={{ width: '100%', ...(dashboard ? { height: '1px' } : {}) }}
             />
-          </ListItem>
+          </li>
         ) : (
-          !dashboard && <ListItem aria-hidden disablePadding sx={{ height: 4 }} />
+          !dashboard && <li aria-hidden className="qs-item" style={{ height: 4 }} />
         )}
         {state.results.map((result, i) => (
-          <ListItem key={`${i}:${result.activityModel.id}`} disablePadding data-search-row="">
+          <li key={`${i}:${result.activityModel.id}`} className="qs-item" data-search-row="">
             <SearchResultItemWidget
               result={result}
               {...(rowHeight === undefined ? {} : { height: rowHeight })}
             />
-          </ListItem>
+          </li>
         ))}
-      </List>
-    </Box>
+      </ul>
+    </div>
   );
+}
+
+/**
+ * The theme's values the plain result rows draw with: the small title
+ * (the list-row title variant, the theme's own title style over it) and the
+ * hover and keyboard-focus layers.
+ */
+function useResultListLook(): CSSProperties {
+  const mui = useTheme();
+  const title = useTitleSmallStyle();
+  return useMemo(() => {
+    const variant = mui.typography.subtitle2;
+    // Outside an app theme the variant's own font and the primary text colour.
+    const own = 'fontFamily' in title ? title : null;
+    const font = own ?? variant;
+    return {
+      '--qs-font-family': font.fontFamily,
+      '--qs-font-weight': font.fontWeight,
+      '--qs-font-size': font.fontSize,
+      '--qs-font-style': ('fontStyle' in font && font.fontStyle) || 'normal',
+      '--qs-line-height': variant.lineHeight,
+      '--qs-letter-spacing': variant.letterSpacing,
+      '--qs-color': own ? own.color : mui.palette.text.primary,
+      '--qs-hover': mui.palette.action.hover,
+      '--qs-focus': mui.palette.action.focus,
+    } as CSSProperties;
+  }, [mui, title]);
 }
 
 function Centred({ children }: { children: ReactNode }) {

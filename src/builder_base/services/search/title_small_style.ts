@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useMaybeAppTheme } from '../../../toolkit/theme/theme_scope';
 import { textStyleCss } from '../../../toolkit/theme/mui_theme';
 
@@ -7,5 +8,8 @@ import { textStyleCss } from '../../../toolkit/theme/mui_theme';
  */
 export function useTitleSmallStyle() {
   const theme = useMaybeAppTheme();
-  return theme ? textStyleCss(theme.textTheme.titleSmall) : { color: 'text.primary' };
+  return useMemo(
+    () => (theme ? textStyleCss(theme.textTheme.titleSmall) : { color: 'text.primary' }),
+    [theme],
+  );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import { useNavigator } from '../../../toolkit/navigation/navigator_context';
@@ -123,13 +123,15 @@ export function useAppBarActionContext(): { context: ActionContext; searchOpen: 
   const bloc = useHolder(SearchBarBloc);
   const state = useHolderState(bloc);
   const navigator = useNavigator();
-  return {
-    context: {
+  // The same object while bar and navigator stay, so the action buttons keep their render.
+  const context = useMemo<ActionContext>(
+    () => ({
       openSearchBar: () => bloc.add(new OpenSearchBarEvent()),
       pushNamed: (route) => void navigator.pushNamed(route),
-    },
-    searchOpen: !(state instanceof SearchBarClosedState),
-  };
+    }),
+    [bloc, navigator],
+  );
+  return { context, searchOpen: !(state instanceof SearchBarClosedState) };
 }
 
 /** What the bar shows as leading control: `leading` when given (null for none), else a back arrow when there is a page to go back to. */
@@ -147,7 +149,7 @@ const iconButtonTakesBarSize = { fontSize: 'inherit' } as const;
 const titleSpacing = 16;
 
 /** The toolbar row shared by both app bars: leading control, title, actions. */
-export function AppBarToolbar({
+export const AppBarToolbar = memo(function AppBarToolbar({
   title,
   leading,
   actions,
@@ -225,4 +227,4 @@ export function AppBarToolbar({
       </Box>
     </Box>
   );
-}
+});

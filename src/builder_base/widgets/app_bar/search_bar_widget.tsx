@@ -1,5 +1,15 @@
-import { useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
+import './search_bar.css';
+import { prepareSearch } from '../../services/search/activity_tags_search_repository';
 import { usePopInterceptor } from '../../../toolkit/navigation/navigator_context';
 import { useHolder, useHolderState } from '../../../toolkit/state';
 import { css, white } from '../../../toolkit/theme/color';
@@ -14,9 +24,26 @@ import { SearchTextField, type SearchTextHandler } from './search_text_field';
 
 export const searchBarSlideMs = 400;
 
+// Only the slice takes taps in the bar (the frame lets them through to the toolbar).
+const openSlice: CSSProperties = {
+  pointerEvents: 'auto',
+  width: '100%',
+  // 'inherit', not 'visible': a covered page hides its whole subtree.
+  visibility: 'inherit',
+  transition: `width ${searchBarSlideMs}ms ease, visibility 0s linear 0ms`,
+};
+const closedSlice: CSSProperties = {
+  pointerEvents: 'auto',
+  width: '0%',
+  visibility: 'hidden',
+  // Hidden only once the slide-out has finished.
+  transition: `width ${searchBarSlideMs}ms ease, visibility 0s linear ${searchBarSlideMs}ms`,
+};
+
 /**
- * Reveals its child from the right edge leftwards, the child's left end first.
- * Closed, nothing of it is visible, focusable or touchable.
+ * Reveals its child from the right edge leftwards, the child's left end first,
+ * over `searchBarSlideMs` (search_bar.css). Closed, nothing of it is visible,
+ * focusable or touchable.
  */
 export function SearchBarSizeTransition({
   isOpen,
@@ -26,34 +53,19 @@ export function SearchBarSizeTransition({
   children: ReactNode;
 }) {
   return (
-    <Box
+    <div
+      className="qs-bar-slice"
       data-open={isOpen}
       inert={!isOpen}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        height: '100%',
-        width: isOpen ? '100%' : '0%',
-        overflow: 'hidden',
-        pointerEvents: 'auto',
-        // 'inherit', not 'visible': a covered page hides its whole subtree.
-        visibility: isOpen ? 'inherit' : 'hidden',
-        // Hidden only once the slide-out has finished.
-        transition: `width ${searchBarSlideMs}ms ease, visibility 0s linear ${isOpen ? 0 : searchBarSlideMs}ms`,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      }}
+      style={isOpen ? openSlice : closedSlice}
     >
-      {/* As wide as the whole bar (its query container), pinned to the slice's left edge. */}
-      <Box sx={{ position: 'absolute', top: 0, left: 0, height: '100%', width: '100cqw' }}>
-        {children}
-      </Box>
-    </Box>
+      <div className="qs-bar-field">{children}</div>
+    </div>
   );
 }
 
 /** The search bar of the nearest SearchBarBloc; while open, system back closes it. */
-export function SearchBarWidget({
+export const SearchBarWidget = memo(function SearchBarWidget({
   onChanged,
   height,
 }: {
@@ -66,41 +78,45 @@ export function SearchBarWidget({
   const isOpen = !(state instanceof SearchBarClosedState);
   const returnFocus = useReturnFocus(isOpen);
 
+  // A focus request made while the bar was still hidden takes effect once it shows.
+  useLayoutEffect(() => {
+    state.focusNode.flush();
+  }, [state]);
+
+  useEffect(() => {
+    if (isOpen) prepareSearch();
+  }, [isOpen]);
+
   usePopInterceptor(state instanceof SearchBarOpenState, () => {
     bloc.add(new CloseSearchBarEvent());
     return true;
   });
 
+  const look = useMemo(
+    () =>
+      ({
+        height: `${height}px`,
+        '--qs-bar-background': css(white),
+        '--qs-bar-line': css(colorScheme.onBackground),
+      }) as CSSProperties,
+    [height, colorScheme.onBackground],
+  );
   return (
-    <Box
+    <div
       role="search"
+      className="qs-bar"
       ref={returnFocus.bar}
       onFocus={returnFocus.onFocus}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: `${height}px`,
-        maxHeight: '100%',
-        containerType: 'inline-size',
-        // The closed bar must not swallow taps meant for the toolbar beneath.
-        pointerEvents: 'none',
-      }}
+      style={look}
     >
       <SearchBarSizeTransition isOpen={isOpen}>
-        <Box
-          sx={{
-            height: '100%',
-            boxSizing: 'border-box',
-            bgcolor: css(white),
-            borderBottom: `0.3px solid ${css(colorScheme.onBackground)}`,
-          }}
-        >
+        <div className="qs-bar-surface">
           <SearchTextField onChanged={onChanged} />
-        </Box>
+        </div>
       </SearchBarSizeTransition>
-    </Box>
+    </div>
   );
-}
+});
 
 /**
  * Where keyboard focus goes when the bar closes: back to what had it before the

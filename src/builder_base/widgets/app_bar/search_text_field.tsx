@@ -1,11 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { css, withOpacity } from '../../../toolkit/theme/color';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
-import { useHolder, useHolderListener, useHolderState } from '../../../toolkit/state';
+import { useHolder, useHolderListener } from '../../../toolkit/state';
 import { textStyleCss } from '../../../toolkit/theme/mui_theme';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState } from './search_bar_bloc';
 
@@ -15,40 +15,43 @@ export type SearchTextHandler = (text: string) => void | Promise<void>;
 /**
  * The search bar's field. Every edit is handed on at once; however the bar
  * closes, the field ends empty and the empty text is handed on last.
+ * The input keeps its own text: typing re-renders nothing here, so the
+ * letter is drawn in the frame its results are.
  */
 export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler }) {
   const theme = useAppTheme();
   const { colorScheme } = theme;
   const bloc = useHolder(SearchBarBloc);
-  const state = useHolderState(bloc);
-  const [text, setText] = useState('');
+  // Not the bar's state: opening the bar leaves the field as it is drawn.
+  const input = useRef<HTMLInputElement | null>(null);
+  const attach = bloc.focusNode.attach;
+  const inputRef = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      attach(element);
+    },
+    [attach],
+  );
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
+  const clear = () => {
+    if (input.current) input.current.value = '';
+  };
 
   useHolderListener(bloc, (next) => {
     if (!(next instanceof SearchBarClosedState)) return;
-    setText('');
+    clear();
     void onChangedRef.current('');
   });
-
-  // A focus request made while the bar was still hidden takes effect once it shows.
-  useLayoutEffect(() => {
-    state.focusNode.flush();
-  }, [state]);
-
-  const change = (value: string) => {
-    setText(value);
-    void onChanged(value);
-  };
 
   const iconColor = css(colorScheme.primary);
   return (
     <InputBase
       fullWidth
-      value={text}
+      defaultValue=""
       placeholder="Search"
-      inputRef={state.focusNode.attach}
-      onChange={(e) => change(e.target.value)}
+      inputRef={inputRef}
+      onChange={(e) => void onChanged(e.target.value)}
       onKeyDown={(e) => {
         // The keyboard's search key only closes the keyboard, as on Android.
         if (e.key === 'Enter') e.currentTarget.querySelector('input')?.blur();
@@ -66,7 +69,7 @@ export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler })
           aria-label="Close search"
           sx={{ color: iconColor, mx: '4px' }}
           onClick={() => {
-            setText('');
+            clear();
             void onChanged('');
             bloc.add(new CloseSearchBarEvent());
           }}
@@ -82,7 +85,7 @@ export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler })
           sx={{ color: iconColor, mx: '4px' }}
           onClick={async () => {
             // The search for the current text is applied before the close empties it.
-            await onChanged(text);
+            await onChanged(input.current?.value ?? '');
             bloc.add(new CloseSearchBarEvent());
           }}
         >

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
-import { useDeferredValue, useEffect, useId, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useId, useRef, type RefObject } from 'react';
 import { ContentFailureDialog } from '../../../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../../../gallery_utilities/widgets/gallery_view';
 import { LightCircularProgress } from '../../../gallery_utilities/widgets/light_circular_progress';
@@ -21,6 +21,7 @@ import {
   GalleryRefreshLoading,
   type GalleryState,
 } from '../../models/gallery_state';
+import { ViewerTitleBarTemplate } from '../viewer/viewer_title_bar_template';
 import { GridPhotoItem } from './grid_photo_item';
 import { currentScreenSize } from './gallery_screen_size';
 
@@ -39,6 +40,7 @@ export function GalleryStateView({
   // grid in one task): the screen keeps answering meanwhile.
   const state = useDeferredValue(useHolderState(cubit));
   const snackBar = useSnackBar();
+  const viewerTitleBar = useRef<HTMLDivElement>(null);
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) {
@@ -70,23 +72,27 @@ export function GalleryStateView({
   ) {
     const photos = state.photos;
     return (
-      <GalleryView
-        onRefresh={() => cubit.refreshPage()}
-        scrollRef={scrollRef}
-        itemCount={photos.length}
-        columnCount={model.columnCount}
-        label={model.title}
-        itemBuilder={(index) => (
-          <GridPhotoItem
-            tileStyle={model.tileStyle}
-            photos={photos}
-            index={index}
-            model={model}
-            heroTransitions={model.heroTransitions}
-            viewerControls={model.viewerControls}
-          />
-        )}
-      />
+      <>
+        <GalleryView
+          onRefresh={() => cubit.refreshPage()}
+          scrollRef={scrollRef}
+          itemCount={photos.length}
+          columnCount={model.columnCount}
+          label={model.title}
+          itemBuilder={(index) => (
+            <GridPhotoItem
+              tileStyle={model.tileStyle}
+              photos={photos}
+              index={index}
+              model={model}
+              heroTransitions={model.heroTransitions}
+              viewerControls={model.viewerControls}
+              viewerTitleBar={viewerTitleBar}
+            />
+          )}
+        />
+        <ViewerTitleBarTemplate ref={viewerTitleBar} />
+      </>
     );
   }
   if (state instanceof GalleryFirstPageFailure) {

@@ -1,11 +1,13 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type RefObject } from 'react';
 import { NavigationController } from '../../../builder_base/services/navigation_controller';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
 import { useNavigator } from '../../../toolkit/navigation/navigator_context';
 import { PageRoute } from '../../../toolkit/navigation/route';
+import { useAppTheme } from '../../../toolkit/theme/theme_scope';
 import { GridTileStyle, type GalleryModel } from '../../models/gallery_model';
 import { PhotoPageView } from '../viewer/photo_page_view';
+import { viewerPreview } from '../viewer/viewer_preview';
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -16,6 +18,8 @@ export interface GridPhotoItemProps {
   heroTransitions: boolean;
   /** Handed on to the viewer through the model. */
   viewerControls: boolean;
+  /** Holds a rendered viewer title bar once the screen is idle; the viewer's preview copies it. */
+  viewerTitleBar?: RefObject<HTMLElement | null>;
 }
 
 // A plain button: a grid builds many tiles at once, and each themed button
@@ -42,16 +46,23 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   index,
   model,
   heroTransitions,
+  viewerTitleBar,
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  const theme = useAppTheme();
   const photo = photos[index];
   if (!photo) return null;
 
   const open = () => {
+    // Without a bar to copy (not rendered yet) the viewer comes as it is built.
+    const titleBar = viewerTitleBar?.current?.querySelector('header');
+    const preview = titleBar
+      ? viewerPreview({ photo, index, theme, heroTransition: heroTransitions, titleBar })
+      : undefined;
     const route = new PageRoute(
       () => <PhotoPageView index={index} photos={photos} model={model} />,
       {},
-      { transition: heroTransitions ? 'shared' : 'default' },
+      { transition: heroTransitions ? 'shared' : 'default', preview },
     );
     void NavigationController.instance.openPage(model, navigator, route);
   };

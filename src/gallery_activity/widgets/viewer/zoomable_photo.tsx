@@ -180,32 +180,52 @@ const fill = {
 } as const;
 
 /**
+ * How the stand-in lies in the photo's `box`: its frame, the blurred copy
+ * filling the box, and the sharp centre square. Shared with the viewer's
+ * preview, which draws the same pictures with plain elements.
+ */
+export function standInLayout(box: Size): {
+  frame: CSSProperties;
+  blurred: CSSProperties;
+  sharp: CSSProperties;
+} {
+  const side = Math.min(box.width, box.height);
+  return {
+    frame: { ...fill, inset: 0, overflow: 'hidden' },
+    blurred: {
+      ...fill,
+      inset: 0,
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+      filter: 'blur(12px)',
+      transform: 'scale(1.1)',
+    },
+    sharp: {
+      ...fill,
+      left: `${(box.width - side) / 2}px`,
+      top: `${(box.height - side) / 2}px`,
+      width: `${side}px`,
+      height: `${side}px`,
+    },
+  };
+}
+
+/**
  * Until the full photo is decoded, the grid's thumbnail stands in for it where
  * it will be: the thumbnail is the photo's centre square, drawn sharp at that
  * place, over a blurred copy that fills the rest of the photo's box. The full
  * photo then covers it exactly, so nothing flashes or jumps.
  */
 function ThumbnailStandIn({ src, box }: { src: string; box: Size }) {
-  const side = Math.min(box.width, box.height);
+  const { frame, blurred, sharp } = standInLayout(box);
   const layer = (style: CSSProperties) => (
-    <img src={src} alt="" decoding="async" draggable={false} style={{ ...fill, ...style }} />
+    <img src={src} alt="" decoding="async" draggable={false} style={style} />
   );
   return (
-    <div aria-hidden="true" data-stand-in="" style={{ ...fill, inset: 0, overflow: 'hidden' }}>
-      {layer({
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        filter: 'blur(12px)',
-        transform: 'scale(1.1)',
-      })}
-      {layer({
-        left: (box.width - side) / 2,
-        top: (box.height - side) / 2,
-        width: side,
-        height: side,
-      })}
+    <div aria-hidden="true" data-stand-in="" style={frame}>
+      {layer(blurred)}
+      {layer(sharp)}
     </div>
   );
 }
