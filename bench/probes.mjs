@@ -102,18 +102,25 @@ export function installProbes(watchFirst) {
       el.textContent ??
       ''
     ).trim();
-  const painted = (img) => img.complete && img.naturalWidth > 0 && shownEl(img);
-  const images = (c) =>
-    [...document.images].filter((img) => {
-      if (!painted(img)) return false;
+  // Whether `c.images` pictures are drawn at the size asked: the cheap tests
+  // first, the hit test of `shownEl` only for the right size, and no more than needed.
+  const enoughImages = (c) => {
+    let found = 0;
+    for (const img of document.images) {
+      if (!img.complete || img.naturalWidth === 0) continue;
       const w = img.getBoundingClientRect().width;
-      return (
+      if (
         w >= (c.minWidth ?? 0) &&
         w <= (c.maxWidth ?? Infinity) &&
         img.naturalWidth >= (c.minNatural ?? 0) &&
-        img.naturalWidth <= (c.maxNatural ?? Infinity)
-      );
-    });
+        img.naturalWidth <= (c.maxNatural ?? Infinity) &&
+        shownEl(img) &&
+        ++found >= c.images
+      )
+        return true;
+    }
+    return false;
+  };
   // The titles of the search results drawn, in order.
   const resultTitles = () =>
     [...document.querySelectorAll('[aria-label="Search results"]')]
@@ -149,7 +156,7 @@ export function installProbes(watchFirst) {
           [...el.querySelectorAll('button, [role="button"]')].some(shownEl),
       );
     }
-    if (c.images !== undefined) return images(c).length >= c.images;
+    if (c.images !== undefined) return enoughImages(c);
     if (c.results !== undefined) {
       const titles = resultTitles();
       if (c.results.length === 0)

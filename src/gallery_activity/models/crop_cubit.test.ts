@@ -10,6 +10,7 @@ import { croppedImagePath, stableHash } from './crop_file_name';
 import {
   CropInitial,
   CropLoading,
+  CropSaving,
   CroppingError,
   ImageCropping,
   ImageFile,
@@ -24,6 +25,10 @@ const image = new AssetImage(path);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+// The file promise is checked apart; here only that the state says "being written".
+const saving = expect.objectContaining({ file: expect.any(Promise) });
+const fileOf = (states: CropState[]) =>
+  states.find((s): s is CropSaving => s instanceof CropSaving)!.file;
 
 let fakes: FakePlatform;
 let log: string[];
@@ -83,6 +88,38 @@ describe('CropCubit.loadImage', () => {
     expect(log).toHaveLength(1);
   });
 
+  test('bytes loaded with the finger down serve the press: one load, no state of its own', async () => {
+    const other = new AssetImage('downloaded_assets/other.jpg');
+    fakes.assets.assets.set(other.assetPath, new Uint8Array([1]));
+    const { cubit, states } = recorded();
+    cubit.prefetchImage(image, fakes.assets);
+    cubit.prefetchImage(image, fakes.assets);
+    await flush();
+    expect(states).toEqual([]);
+    await cubit.loadImage(image, fakes.assets);
+    await flush();
+    expect(states).toEqual([new CropLoading(), new ImageCropping(jpeg)]);
+    expect(fakes.assets.loads).toEqual([path]);
+    // Taken once: back on the viewer, another press of another photo loads that one.
+    cubit.reset();
+    cubit.prefetchImage(image, fakes.assets);
+    await cubit.loadImage(other, fakes.assets);
+    await flush();
+    expect(states.at(-1)).toEqual(new ImageCropping(new Uint8Array([1])));
+  });
+
+  test('bytes that failed to load ahead are loaded again by the press', async () => {
+    fakes.assets.error = new SocketError('reset');
+    const { cubit, states } = recorded();
+    cubit.prefetchImage(image, fakes.assets);
+    await flush();
+    fakes.assets.error = null;
+    await cubit.loadImage(image, fakes.assets);
+    await flush();
+    expect(states).toEqual([new CropLoading(), new ImageCropping(jpeg)]);
+    expect(log).toEqual([]);
+  });
+
   test('a second "SET AS WALLPAPER" after an error starts over', async () => {
     fakes.assets.error = new Error('once');
     const { cubit, states } = recorded();
@@ -102,7 +139,9 @@ describe('CropCubit cropping and saving', () => {
     await cubit.startCrop(controller);
     await flush();
     const file = new ImageFile(croppedImagePath('/tmp', path));
-    expect(states).toEqual([new CropLoading(), new ImagePicked(file)]);
+    expect(states).toEqual([new CropLoading(), saving, new ImagePicked(file)]);
+    expect(states[1]).toBeInstanceOf(CropSaving);
+    await expect(fileOf(states)).resolves.toEqual(file);
     expect(fakes.tempFiles.files.get(file.path)).toEqual(png);
   });
 
@@ -137,7 +176,8 @@ describe('CropCubit cropping and saving', () => {
     controller.attach({ ready: true, crop: () => cubit.saveCroppedImage(png, image) });
     await cubit.startCrop(controller);
     await flush();
-    expect(states).toEqual([new CropLoading(), new CroppingError(cropGeneralErrorMessage)]);
+    expect(states).toEqual([new CropLoading(), saving, new CroppingError(cropGeneralErrorMessage)]);
+    await expect(fileOf(states)).resolves.toBeNull();
     expect(log.join('\n')).toMatch(/no temp dir|quota exceeded/);
     expect(fakes.tempFiles.files.size).toBe(0);
   });
@@ -186,6 +226,7 @@ describe('CropCubit cropping and saving', () => {
       new CropLoading(),
       new ImageCropping(jpeg),
       new CropLoading(),
+      saving,
       new ImagePicked(new ImageFile(croppedImagePath('/tmp', path))),
     ]);
   });
@@ -203,6 +244,7 @@ describe('CropCubit cropping and saving', () => {
     await flush();
     expect(states).toEqual([
       new CropLoading(),
+      saving,
       new ImagePicked(new ImageFile(croppedImagePath('/tmp', path))),
     ]);
   });
@@ -241,7 +283,8 @@ describe('CropCubit cropping and saving', () => {
       await flush();
       fakes.clock.advance(limit - 1);
       await flush();
-      expect(states.at(-1)).toEqual(new CropLoading());
+      // Still at work: the spinner, or the file being written behind the question.
+      expect([CropLoading, CropSaving]).toContain(states.at(-1)!.constructor);
       fakes.clock.advance(1);
       await step;
       await flush();

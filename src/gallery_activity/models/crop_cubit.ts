@@ -10,6 +10,7 @@ import { croppedImagePath } from './crop_file_name';
 import {
   CropInitial,
   CropLoading,
+  CropSaving,
   CroppingError,
   ImageCropping,
   ImageFile,
@@ -30,13 +31,33 @@ export class CropCubit extends Cubit<CropState> {
     super(new CropInitial());
   }
 
-  /** Ignored while a photo is loading or on the crop screen: a burst of taps loads once. */
+  private _ahead: { path: string; bytes: Promise<Uint8Array> } | null = null;
+
+  /**
+   * Starts loading the photo's bytes before the press is complete (the finger
+   * is down on "SET AS WALLPAPER"); `loadImage` of the same photo takes them.
+   * Changes no state.
+   */
+  prefetchImage(image: AssetImage, bundle: AssetBundle): void {
+    if (this.busy || this._ahead?.path === image.assetPath) return;
+    const bytes = bundle.load(image.assetPath);
+    // A failure is loadImage's to report, after it has tried again.
+    bytes.catch(() => undefined);
+    this._ahead = { path: image.assetPath, bytes };
+  }
+
+  /**
+   * Ignored while a photo is loading, on the crop screen or being saved: a
+   * burst of taps loads once.
+   */
   async loadImage(image: AssetImage, bundle: AssetBundle): Promise<void> {
-    if (this.state instanceof CropLoading || this.state instanceof ImageCropping) return;
+    if (this.busy) return;
+    const ahead = this._ahead?.path === image.assetPath ? this._ahead.bytes : null;
+    this._ahead = null;
     this.emit(new CropLoading());
     try {
       const bytes = await this.bounded(assetTimeLimitMs, 'Loading the photo', () =>
-        bundle.load(image.assetPath),
+        ahead ? ahead.catch(() => bundle.load(image.assetPath)) : bundle.load(image.assetPath),
       );
       this.emit(new ImageCropping(bytes));
     } catch (error) {
@@ -65,7 +86,13 @@ export class CropCubit extends Cubit<CropState> {
     }
   }
 
+  /**
+   * Announces the file as being written (`CropSaving`) before writing it, so
+   * the question where it goes need not wait for the storage calls.
+   */
   async saveCroppedImage(bytes: Uint8Array, image: AssetImage): Promise<void> {
+    let settle!: (file: ImageFile | null) => void;
+    this.emit(new CropSaving(new Promise((resolve) => (settle = resolve))));
     try {
       const files = platform().tempFiles;
       const directory = await this.bounded(storageTimeLimitMs, 'The temporary directory', () =>
@@ -78,16 +105,23 @@ export class CropCubit extends Cubit<CropState> {
       await this.bounded(storageTimeLimitMs, 'Writing the cropped file', () =>
         files.writeFile(path, bytes),
       );
-      this.emit(new ImagePicked(new ImageFile(path)));
+      const file = new ImageFile(path);
+      this.emit(new ImagePicked(file));
+      settle(file);
     } catch (error) {
       // A file we cannot write must not leave the spinner up for good.
       this.fail(error);
+      settle(null);
     }
   }
 
   /** The crop screen could not show the photo: back to the viewer with the general message. */
   photoUnavailable(error: unknown): void {
     if (this.state instanceof ImageCropping) this.fail(error);
+  }
+
+  private get busy(): boolean {
+    return [CropLoading, ImageCropping, CropSaving].some((state) => this.state instanceof state);
   }
 
   reset(): void {

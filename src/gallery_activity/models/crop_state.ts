@@ -9,6 +9,17 @@ export class CropInitial extends CropState {}
 
 export class CropLoading extends CropState {}
 
+/**
+ * The crop's PNG is out and being written to its file: the question where it
+ * goes is asked meanwhile. `file` is the written file, or null when writing
+ * failed (the state then moves on to `CroppingError`).
+ */
+export class CropSaving extends CropState {
+  constructor(readonly file: Promise<ImageFile | null>) {
+    super();
+  }
+}
+
 export class ImageCropping extends CropState {
   constructor(readonly bytes: Uint8Array) {
     super();

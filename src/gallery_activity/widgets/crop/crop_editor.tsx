@@ -1,5 +1,12 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { Argb } from '../../../toolkit/theme/color';
@@ -8,7 +15,7 @@ import { cropRectToPixels, initialCropRect, type Rect, type Size } from '../../m
 import type { CropSelection } from '../../models/crop_selection';
 import { CropHandle } from './crop_handle';
 import { cropToPng, prepareCropWorker } from './crop_to_png';
-import { useElementSize } from '../viewer/use_viewport_size';
+import { shownPicture } from './shown_picture';
 
 export type CropImage = (bytes: Uint8Array, rect: Rect) => Promise<Uint8Array>;
 
@@ -29,6 +36,38 @@ interface CropEditorProps {
   cropImage?: CropImage;
   /** Drawn inside the rectangle, under its handle; it moves and scales with it. */
   overlay?: ReactNode;
+  /**
+   * Where the page already shows these very bytes (the viewer's photo). Its
+   * held picture (`holdShownPicture`) is shown when still ready, so the first
+   * frame has the photo and its rectangle without decoding it again.
+   */
+  shownUrl?: string;
+}
+
+const photoStyle = { maxWidth: '100%', maxHeight: '100cqh', display: 'block' } as const;
+
+/** Puts an image element that is ready already into the editor, in place of a new one. */
+function AdoptedPhoto({
+  picture,
+  photoRef,
+}: {
+  picture: HTMLImageElement;
+  photoRef: RefObject<HTMLImageElement | null>;
+}) {
+  const slot = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const host = slot.current;
+    if (!host) return;
+    picture.alt = '';
+    Object.assign(picture.style, photoStyle);
+    host.appendChild(picture);
+    photoRef.current = picture;
+    return () => {
+      picture.remove();
+      if (photoRef.current === picture) photoRef.current = null;
+    };
+  }, [picture, photoRef]);
+  return <span ref={slot} style={{ display: 'contents' }} />;
 }
 
 const percentSpace = { width: 100, height: 100 };
@@ -104,12 +143,14 @@ export function CropEditor({
   onUnavailable,
   cropImage = cropToPng,
   overlay,
+  shownUrl,
 }: CropEditorProps) {
-  const areaRef = useRef<HTMLDivElement>(null);
   const imgRef = useRef<HTMLImageElement>(null);
-  const area = useElementSize(areaRef);
-  const [url, setUrl] = useState<string | null>(null);
-  const [natural, setNatural] = useState<Size | null>(null);
+  const [ready] = useState(() => shownPicture(shownUrl));
+  const [url, setUrl] = useState<string | null>(ready?.src ?? null);
+  const [natural, setNatural] = useState<Size | null>(() =>
+    ready ? { width: ready.naturalWidth, height: ready.naturalHeight } : null,
+  );
   // The rectangle remembers the photo and the screen proportions it was made for.
   const [selection, setSelection] = useState<{
     aspect: number;
@@ -135,6 +176,7 @@ export function CropEditor({
   }, [cropImage]);
 
   useEffect(() => {
+    if (ready) return;
     const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
     let objectUrl: string | null = null;
     let current = true;
@@ -152,7 +194,7 @@ export function CropEditor({
       current = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [bytes]);
+  }, [bytes, ready]);
 
   useEffect(
     () =>
@@ -196,16 +238,20 @@ export function CropEditor({
 
   const onLoad = () => {
     const img = imgRef.current;
-    if (img && img.naturalWidth > 0 && img.naturalHeight > 0)
-      setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+    if (!img || img.naturalWidth === 0 || img.naturalHeight === 0) return;
+    const size = { width: img.naturalWidth, height: img.naturalHeight };
+    // The same size keeps its object: a new one would start the rectangle over.
+    setNatural((old) => (old?.width === size.width && old.height === size.height ? old : size));
   };
 
   return (
     <Box
-      ref={areaRef}
       sx={{
         flex: 1,
         minHeight: 0,
+        // The photo fits the area's height through container units: no layout
+        // read and no second render to learn it.
+        containerType: 'size',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -240,18 +286,22 @@ export function CropEditor({
               <CropHandle color={handleColor} />
             </>
           )}
-          style={{ maxHeight: area.height, visibility: crop ? 'visible' : 'hidden' }}
+          style={{ maxHeight: '100cqh', visibility: crop ? 'visible' : 'hidden' }}
         >
-          <img
-            ref={imgRef}
-            src={url}
-            alt=""
-            onLoad={onLoad}
-            onError={() =>
-              latest.current.onUnavailable(new Error('The photo could not be decoded'))
-            }
-            style={{ maxWidth: '100%', maxHeight: area.height, display: 'block' }}
-          />
+          {ready ? (
+            <AdoptedPhoto picture={ready} photoRef={imgRef} />
+          ) : (
+            <img
+              ref={imgRef}
+              src={url}
+              alt=""
+              onLoad={onLoad}
+              onError={() =>
+                latest.current.onUnavailable(new Error('The photo could not be decoded'))
+              }
+              style={photoStyle}
+            />
+          )}
         </ReactCrop>
       )}
     </Box>

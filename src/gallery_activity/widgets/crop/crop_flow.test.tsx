@@ -9,6 +9,7 @@ import { css } from '../../../toolkit/theme/color';
 import { testTheme } from '../grid/gallery_test_harness';
 import { stubReducedMotion } from '../viewer/viewer_test_harness';
 import { cropPhoto, loadCropPhoto, openCropScreen, openCropViewer } from './crop_test_harness';
+import { releaseShownPicture } from './shown_picture';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -42,6 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  releaseShownPicture();
   setMethodCallHandler('async_wallpaper', null);
 });
 
@@ -118,7 +120,50 @@ describe('set as wallpaper', () => {
       ),
     );
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    // The question that opened with the crop is taken away again.
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(calls).toEqual([]);
+  });
+
+  test('the question opens while the file is still being written; the answer waits for the file', async () => {
+    const user = userEvent.setup();
+    const { fakes, messenger, photos } = openCropViewer(cropImage);
+    const write = fakes.tempFiles.writeFile.bind(fakes.tempFiles);
+    let written!: () => void;
+    fakes.tempFiles.writeFile = (path, bytes) =>
+      new Promise((resolve) => (written = () => resolve(write(path, bytes))));
+    await openCropScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    const path = croppedImagePath('/tmp', photos[3]!.image.assetPath);
+    expect(fakes.tempFiles.files.get(path)).toEqual(new Uint8Array(0));
+
+    await user.click(screen.getByRole('button', { name: 'Lock screen' }));
+    await act(async () => undefined);
+    expect(calls).toEqual([]);
+    act(() => written());
+    await waitFor(() =>
+      expect(messenger.current?.options.message).toBe('😊 Wallpaper applied successfully.'),
+    );
+    expect(calls).toEqual([
+      { method: 'set_lock_wallpaper_file', args: { url: path, goToHome: false } },
+    ]);
+  });
+
+  test('a write that fails while the question is open takes the question away and shows the error', async () => {
+    const { fakes, messenger } = openCropViewer(cropImage);
+    let fail!: () => void;
+    fakes.tempFiles.writeFile = () =>
+      new Promise((_, reject) => (fail = () => reject(new Error('quota exceeded'))));
+    await openCropScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    act(() => fail());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(messenger.current?.options.message).toBe(
+      'An error has occurred while trying to set wallpaper.',
+    );
+    expect(calls).toEqual([]);
   });
 
   test('while the crop runs, the progress indicator is a full ring with a moving arc on a disc', async () => {
@@ -139,7 +184,10 @@ describe('set as wallpaper', () => {
     expect(arc).toHaveClass('qv-loading-arc');
     finish(png);
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
-    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+    // The viewer under the question follows a render later.
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument(),
+    );
   });
 
   test.each([
@@ -157,6 +205,31 @@ describe('set as wallpaper', () => {
       expect(cropAspect()).toBeCloseTo(width / height, 2);
     },
   );
+
+  test("the viewer's photo, ready on the page, is the crop screen's photo at once: no picture made from the bytes", async () => {
+    let blobs = 0;
+    URL.createObjectURL = () => `blob:photo${++blobs}`;
+    // What a decoded photo of the page is like: complete the moment it is asked for.
+    vi.stubGlobal('Image', function ReadyImage() {
+      const img = document.createElement('img');
+      Object.defineProperties(img, {
+        complete: { value: true },
+        naturalWidth: { value: 1080 },
+        naturalHeight: { value: 1920 },
+      });
+      return img;
+    });
+    const { photos } = openCropViewer(cropImage);
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    const img = await cropPhoto();
+    expect(img.src).toBe(new URL(`/${photos[3]!.image.assetPath}`, document.baseURI).href);
+    // No load event: the rectangle is there from the first render, and it crops.
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(crops).toHaveLength(1);
+    expect(crops[0]!.width).toBe(1080);
+    expect(blobs).toBe(0);
+  });
 
   test('blob URLs refused: the crop screen shows the photo from a data URL', async () => {
     URL.createObjectURL = () => {

@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import type { CropController } from '../../models/crop_controller';
 import { CropBackButton } from './crop_back_button';
@@ -19,9 +20,22 @@ interface CropScreenProps {
   cropImage?: CropImage;
 }
 
+/** False until the screen's first frame is drawn. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 /** What the viewer shows while a photo is being cropped. */
 export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenProps) {
   const [preview, setPreview] = useCropPreview();
+  // The tools (tooltips, a stored crop to read) come a frame after the photo
+  // and its rectangle, which the screen works without.
+  const toolsShown = useFirstFrameDrawn();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" enableColorOnDark>
@@ -30,12 +44,14 @@ export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenPr
           <Typography variant="h6" component="h1" noWrap sx={{ marginInlineStart: 2 }}>
             {photo.title}
           </Typography>
-          <CropScreenTools
-            photo={photo}
-            controller={controller}
-            preview={preview}
-            onPreview={setPreview}
-          />
+          {toolsShown && (
+            <CropScreenTools
+              photo={photo}
+              controller={controller}
+              preview={preview}
+              onPreview={setPreview}
+            />
+          )}
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

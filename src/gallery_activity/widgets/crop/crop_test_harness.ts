@@ -12,11 +12,12 @@ export function openCropViewer(cropImage: CropImage): ViewerHarness {
   return harness;
 }
 
-/** "SET AS WALLPAPER" → the crop screen, its photo laid out. */
+/** "SET AS WALLPAPER" → the crop screen, its photo laid out and its tools up. */
 export async function openCropScreen(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
   await screen.findByRole('button', { name: 'Close' });
   loadCropPhoto(await cropPhoto());
+  await screen.findByRole('button', { name: /^Preview: / });
 }
 
 export function cropPhoto(): Promise<HTMLImageElement> {

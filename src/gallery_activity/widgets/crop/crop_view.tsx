@@ -46,6 +46,8 @@ export function CropView({ controller, bytes, image, cropImage, overlay }: CropV
             await rememberLastCrop(platform().preferences, image.assetPath, selection);
         }}
         onUnavailable={(error) => cropCubit.photoUnavailable(error)}
+        // The viewer under the crop screen shows the photo from there.
+        shownUrl={platform().assets.url(image.assetPath)}
         {...(cropImage ? { cropImage } : {})}
         {...(overlay ? { overlay } : {})}
       />

@@ -5,7 +5,7 @@ import { useHolderListener } from '../../../toolkit/state';
 import type { AppTheme } from '../../../toolkit/theme/app_theme';
 import type { SnackBarMessenger, SnackBarStyle } from '../../../toolkit/widgets/snack_bar';
 import type { CropCubit } from '../../models/crop_cubit';
-import { CroppingError, ImagePicked } from '../../models/crop_state';
+import { CropSaving, CroppingError } from '../../models/crop_state';
 import type { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
 import { WallpaperSet, WallpaperSettingError } from '../../models/set_wallpaper_state';
 import { showWallpaperLocationDialog } from '../wallpaper/wallpaper_location_dialog';
@@ -39,7 +39,7 @@ interface Outcomes {
 
 /**
  * Shows the crop and wallpaper outcomes, and runs "where to?" → set wallpaper
- * whenever a cropped file is ready.
+ * for every crop that is being saved.
  */
 export function useViewerOutcomes({
   cropCubit,
@@ -69,11 +69,16 @@ export function useViewerOutcomes({
   useHolderListener(cropCubit, (state) => {
     if (state instanceof CroppingError) {
       if (onScreen()) snackBar.show({ message: state.message, style: errorStyle(theme) });
-    } else if (state instanceof ImagePicked) {
+    } else if (state instanceof CropSaving) {
+      // The question opens as the crop is done; the file is written meanwhile
+      // and waited for only once it is answered.
       void (async () => {
-        const location = await showWallpaperLocationDialog(navigator, theme);
-        if (!location || !onScreen()) return;
-        await setWallpaperCubit.setWallpaper(state.file, location);
+        const withdrawn = new AbortController();
+        void state.file.then((file) => file || withdrawn.abort());
+        const location = await showWallpaperLocationDialog(navigator, theme, withdrawn.signal);
+        const file = await state.file;
+        if (!location || !file || !onScreen()) return;
+        await setWallpaperCubit.setWallpaper(file, location);
       })();
     }
   });

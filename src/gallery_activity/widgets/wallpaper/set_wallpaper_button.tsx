@@ -1,18 +1,35 @@
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import Fab from '@mui/material/Fab';
+import { useRef } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/photo';
 import { platform } from '../../../platform/platform';
 import { useHolder } from '../../../toolkit/state';
 import { CropCubit } from '../../models/crop_cubit';
+import { holdShownPicture } from '../crop/shown_picture';
 
 /** "SET AS WALLPAPER": loads the shown photo for the crop screen. */
 export function SetWallpaperButton({ image }: { image: AssetImage }) {
   const cropCubit = useHolder(CropCubit);
+  const pressed = useRef(false);
   return (
     <Fab
       variant="extended"
       color="secondary"
-      onClick={() => void cropCubit.loadImage(image, platform().assets)}
+      // The bytes start loading with the finger down, the press still counts
+      // on release; the viewer's decoded photo is held first, as loading its
+      // bytes takes it out of the pictures ready at once.
+      onPointerDown={() => {
+        holdShownPicture(platform().assets.url(image.assetPath));
+        cropCubit.prefetchImage(image, platform().assets);
+        pressed.current = true;
+      }}
+      onPointerCancel={() => (pressed.current = false)}
+      onClick={() => {
+        // A click without a finger or pointer down first (keyboard) holds it now.
+        if (!pressed.current) holdShownPicture(platform().assets.url(image.assetPath));
+        pressed.current = false;
+        void cropCubit.loadImage(image, platform().assets);
+      }}
       // The icon stands after the label, to its right, in either text direction.
       sx={{ cursor: 'pointer', direction: 'ltr' }}
     >

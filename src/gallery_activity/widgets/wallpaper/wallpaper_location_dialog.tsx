@@ -1,6 +1,6 @@
 import { useDialogTitleId } from '../../../toolkit/navigation/dialog_title_id';
 import type { Navigator } from '../../../toolkit/navigation/navigator';
-import { showDialog } from '../../../toolkit/navigation/show_dialog';
+import { DialogRoute } from '../../../toolkit/navigation/route';
 import type { AppTheme } from '../../../toolkit/theme/app_theme';
 import { css } from '../../../toolkit/theme/color';
 import { textStyleCss } from '../../../toolkit/theme/mui_theme';
@@ -67,13 +67,16 @@ export function WallpaperLocationDialog({
   );
 }
 
-/** Resolves the chosen location, or undefined when the dialog is dismissed. */
+/**
+ * Resolves the chosen location, or undefined when the dialog is dismissed or
+ * `signal` withdraws the question (the file it was about could not be made).
+ */
 export function showWallpaperLocationDialog(
   navigator: Navigator,
   theme: AppTheme,
+  signal?: AbortSignal,
 ): Promise<WallpaperLocation | undefined> {
-  return showDialog<WallpaperLocation>(
-    navigator,
+  const route = new DialogRoute<WallpaperLocation>(
     (close) => (
       <ThemeScope theme={theme}>
         <WallpaperLocationDialog onSelected={(location) => close(location)} />
@@ -81,4 +84,8 @@ export function showWallpaperLocationDialog(
     ),
     { barrierDismissible: true, frame: 'plain' },
   );
+  const answer = navigator.push(route);
+  if (signal?.aborted) navigator.removeRoute(route);
+  else signal?.addEventListener('abort', () => navigator.removeRoute(route), { once: true });
+  return answer;
 }
