@@ -105,18 +105,28 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   override getPreview(appModel: AppModel): RoutePreview {
     const model = this.currentModel(appModel);
     const theme = model.theme ?? appModel.theme;
-    // Until the screen's code is here, a tap on the preview waits for the grid.
     return galleryPreview(model, theme, (index, titleBar, navigator) => {
-      if (!screenModule) return false;
-      screenModule.openPhoto({
-        photos: model.contentSource.photos,
-        index,
-        model,
-        navigator,
-        theme,
-        heroTransitions: model.heroTransitions,
-        titleBar,
-      });
+      const open = ({ openPhoto }: GalleryScreenModule) =>
+        openPhoto({
+          photos: model.contentSource.photos,
+          index,
+          model,
+          navigator,
+          theme,
+          heroTransitions: model.heroTransitions,
+          titleBar,
+        });
+      if (screenModule) {
+        open(screenModule);
+        return true;
+      }
+      // The screen's code is still coming: the photo opens when it is here,
+      // unless the person has gone elsewhere meanwhile.
+      const shown = navigator.routes.at(-1);
+      void loadGalleryScreen().then(
+        (module) => navigator.routes.at(-1) === shown && open(module),
+        () => {},
+      );
       return true;
     });
   }
