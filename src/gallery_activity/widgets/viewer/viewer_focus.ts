@@ -13,11 +13,12 @@ function focusLost(): boolean {
 export function useViewerFocus({
   cropping,
   showControls,
-  isCurrent,
+  routeInfo,
 }: {
   cropping: boolean;
   showControls: boolean;
-  isCurrent: boolean;
+  /** The route's info as it is now (read, so a dialog on top re-renders nothing). */
+  routeInfo: () => { isCurrent: boolean };
 }) {
   const cropRef = useRef<HTMLDivElement>(null);
   const controlsRef = useRef<HTMLDivElement>(null);
@@ -29,7 +30,7 @@ export function useViewerFocus({
   useEffect(() => {
     if (wasCropping.current === cropping) return;
     wasCropping.current = cropping;
-    if (!isCurrent) return;
+    if (!routeInfo().isCurrent) return;
     // Focusing brings style and layout up to date at once; in the next frame
     // that is the frame's own work, not an extra step of the swap's render.
     const frame = requestAnimationFrame(() => {
@@ -37,15 +38,15 @@ export function useViewerFocus({
       else if (lastViewerFocus.current?.isConnected) lastViewerFocus.current.focus();
     });
     return () => cancelAnimationFrame(frame);
-  }, [cropping, isCurrent]);
+  }, [cropping, routeInfo]);
 
   useEffect(() => {
     if (wereShown.current === showControls) return;
     wereShown.current = showControls;
-    if (!isCurrent || !focusLost()) return;
+    if (!routeInfo().isCurrent || !focusLost()) return;
     if (showControls) controlsRef.current?.querySelector<HTMLElement>('button')?.focus();
     else showControlsRef.current?.focus();
-  }, [showControls, isCurrent]);
+  }, [showControls, routeInfo]);
 
   return {
     cropRef,
