@@ -1,4 +1,5 @@
 import { useEffect, useRef, type FocusEvent } from 'react';
+import { focusAfterFrame } from '../../../toolkit/widgets/focus_after_frame';
 
 function focusLost(): boolean {
   const active = document.activeElement;
@@ -31,13 +32,15 @@ export function useViewerFocus({
     if (wasCropping.current === cropping) return;
     wasCropping.current = cropping;
     if (!routeInfo().isCurrent) return;
-    // Focusing brings style and layout up to date at once; in the next frame
-    // that is the frame's own work, not an extra step of the swap's render.
-    const frame = requestAnimationFrame(() => {
-      if (cropping) cropRef.current?.querySelector<HTMLElement>('button')?.focus();
-      else if (lastViewerFocus.current?.isConnected) lastViewerFocus.current.focus();
-    });
-    return () => cancelAnimationFrame(frame);
+    // Focusing brings style and layout up to date at once: after the frame
+    // that draws the swap, that is done already, not an extra step before it.
+    return focusAfterFrame(() =>
+      cropping
+        ? cropRef.current?.querySelector<HTMLElement>('button')
+        : lastViewerFocus.current?.isConnected
+          ? lastViewerFocus.current
+          : null,
+    );
   }, [cropping, routeInfo]);
 
   useEffect(() => {
