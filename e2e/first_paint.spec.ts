@@ -38,6 +38,29 @@ async function pixels(page: Page) {
   return sharp(png).raw().toBuffer({ resolveWithObject: true });
 }
 
+/** Lets the app start and compares the live dashboard with the first paint it replaced. */
+async function expectLiveMatchesFirstPaint(
+  app: App,
+  page: Page,
+  code: Awaited<ReturnType<typeof holdAppCode>>,
+) {
+  await page.evaluate(() => document.fonts.ready);
+  const first = await pixels(page);
+
+  await code.release();
+  await app.open();
+  await expect(shell(page)).toHaveCount(0);
+  for (const img of await app.dashboard().locator('img').all())
+    await expect(img).toHaveCSS('opacity', '1');
+  const live = await pixels(page);
+
+  expect(live.info).toEqual(first.info);
+  let differing = 0;
+  for (let i = 0; i < live.data.length; i++)
+    if (Math.abs(live.data[i]! - first.data[i]!) > 2) differing++;
+  expect(differing, 'pixel channels that differ between first paint and live dashboard').toBe(0);
+}
+
 test.describe('the first paint', () => {
   for (const [locale, dir, lang] of [
     ['en-US', 'ltr', 'en-US'],
@@ -53,26 +76,36 @@ test.describe('the first paint', () => {
         const code = await openOnFirstPaint(page);
         await expect(page.locator('html')).toHaveAttribute('dir', dir);
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
-        await page.evaluate(() => document.fonts.ready);
-        const first = await pixels(page);
-
-        await code.release();
-        await app.open();
-        await expect(shell(page)).toHaveCount(0);
-        for (const img of await app.dashboard().locator('img').all())
-          await expect(img).toHaveCSS('opacity', '1');
-        const live = await pixels(page);
-
-        expect(live.info).toEqual(first.info);
-        let differing = 0;
-        for (let i = 0; i < live.data.length; i++)
-          if (Math.abs(live.data[i]! - first.data[i]!) > 2) differing++;
-        expect(differing, 'pixel channels that differ between first paint and live dashboard').toBe(
-          0,
-        );
+        await expectLiveMatchesFirstPaint(app, page, code);
       });
     });
   }
+
+  test('matches the live dashboard drawn with the styles kept by the start before', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    // The start keeps its styles once the dashboard is drawn and the page is idle.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('quillora.styleSnapshot')), {
+        timeout: 15_000,
+      })
+      .not.toBeNull();
+
+    const code = await openOnFirstPaint(page);
+    await expectLiveMatchesFirstPaint(app, page, code);
+    // The dashboard's rules came back in one element, and none had to be inserted anew.
+    await expect(page.locator('style[data-emotion^="css "]')).toHaveCount(1);
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('style[data-emotion="css"]')].reduce(
+          (n, tag) => n + ((tag as HTMLStyleElement).sheet?.cssRules.length ?? 0),
+          0,
+        ),
+      ),
+    ).toBe(0);
+  });
 });
 
 test.describe('a tap on the first paint, before the app has started', () => {

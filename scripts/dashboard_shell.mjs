@@ -45,16 +45,24 @@ export function dashboardShell(assetsFile) {
     enforce: 'post',
     transformIndexHtml(html, ctx) {
       let out = html.replace('<!--dashboard-shell-->', dashboardShellHtml(assetsFile));
-      // The app's code starts after the first paint; fetch it meanwhile.
+      // The app's code starts after the first paint; what it will need is listed here.
       const main = Object.values(ctx.bundle ?? {}).find(
         (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('src/builder/main.tsx'),
       );
       if (main) {
-        const files = [main.fileName, ...(main.imports ?? [])];
+        // Everything it imports, to the last level: the start-up evaluates it in parts
+        // (src/builder/index.ts), and a file found only then would wait for the network.
+        const files = [main.fileName];
+        for (let i = 0; i < files.length; i++) {
+          for (const f of ctx.bundle[files[i]]?.imports ?? [])
+            if (!files.includes(f)) files.push(f);
+        }
+        // Inert until src/builder/index.ts puts them in, once the covers are in: fetched
+        // from the first paint on, the code took the covers' bandwidth on a slow network.
         const links = files
           .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`)
           .join('');
-        out = out.replace('</head>', `${links}</head>`);
+        out = out.replace('</body>', `<template id="startup-code">${links}</template></body>`);
       }
       return out;
     },

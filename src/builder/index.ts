@@ -1,11 +1,12 @@
 // First: the first paint waits for the direction this sets.
 import './first_paint_locale';
 import { holdStartupTaps } from './startup_shell';
+import { restoreStyleSnapshot } from '../toolkit/theme/style_snapshot';
 
 holdStartupTaps(document.getElementById('root') ?? document.body);
 
 // Let the static first paint (index.html) show its covers before the app's
-// code takes the main thread; the code itself is already downloading.
+// code takes the main thread.
 function coversLoaded(maxWaitMs: number): Promise<void> {
   const shell = document.getElementById('startup-shell');
   const covers = shell ? [...shell.querySelectorAll('img')] : [];
@@ -23,7 +24,63 @@ function coversLoaded(maxWaitMs: number): Promise<void> {
   ]);
 }
 
+// All the start-up code at once (index.html lists it, inert until now), so each
+// part below finds its files fetched. From the network it waits for the covers
+// to be painted, as it would slow them down; from the service worker's cache it
+// starts at once.
+function fetchStartupCode(): void {
+  const code = document.getElementById('startup-code');
+  if (code instanceof HTMLTemplateElement) document.head.append(code.content);
+}
+
+/** Resolves once the first paint has been shown (or after `maxWaitMs`, as in a hidden tab). */
+function firstPaintShown(maxWaitMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const observer = PerformanceObserver.supportedEntryTypes?.includes('paint')
+      ? new PerformanceObserver((list) => {
+          if (list.getEntriesByName('first-contentful-paint').length) done();
+        })
+      : null;
+    const timer = setTimeout(() => done(), maxWaitMs);
+    function done() {
+      observer?.disconnect();
+      clearTimeout(timer);
+      resolve();
+    }
+    observer?.observe({ type: 'paint', buffered: true });
+  });
+}
+
+const fromCache = !!navigator.serviceWorker?.controller;
+if (fromCache) fetchStartupCode();
 await coversLoaded(1500);
+if (!fromCache) await firstPaintShown(1000);
+// After the frame that paints them.
 await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+fetchStartupCode();
+// Before Emotion is loaded: it reads the kept rules when its cache is made.
+// The entry's URL names the build (its hash changes with any chunk's).
+restoreStyleSnapshot(new URL(import.meta.url).pathname);
+
+// The app's code is evaluated a part at a time, each in a task of its own:
+// evaluated at once it held the main thread for 300–450 ms on a slow phone.
+// Each part evaluates only what the parts before it have not.
+// A message, not a timer: a timer task waits behind more of the page's other work.
+const nextTask = () =>
+  new Promise<void>((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => r();
+    channel.port2.postMessage(0);
+  });
+for (const part of [
+  () => import('react-dom/client'),
+  () =>
+    Promise.all([import('../toolkit/theme/theme_scope'), import('../toolkit/widgets/snack_bar')]),
+  () => import('../platform/web_platform'),
+  () => import('./config'),
+]) {
+  await part();
+  await nextTask();
+}
 const { main } = await import('./main');
 void main();

@@ -17,12 +17,15 @@ import { installWebWallpaperHandler } from '../platform/wallpaper/web_wallpaper_
 import { installUmpOutdateWebHandler } from '../platform/consent/ump_outdate_web_handler';
 import { createWebLegacyConsent } from '../platform/consent/web_legacy_consent';
 import { platformDialogLook } from '../toolkit/theme/dialog_look';
+import { setMuiLocalization } from '../toolkit/theme/mui_theme';
 import { GdprConsent } from '../builder_base/services/ads/gdpr_consent';
 import { debugPrint, errorText, setDebugPrint } from '../toolkit/debug';
 import { setBlocErrorReporter } from '../toolkit/state';
 import * as config from './config';
 import { configureCrashReporter, configureCrashScope } from './crash_reporting';
 import { deployment } from './deployment';
+import { appLocale } from './helpers/supported_locales_helper';
+import { loadMuiLocalization } from './mui_localization';
 import { MyApp } from './my_app';
 import { preloadGalleryScreen } from '../gallery_activity/gallery_activity';
 import { registerServiceWorker } from './service_worker';
@@ -104,7 +107,13 @@ export async function main(): Promise<void> {
   const reporter = platform().crashReporter;
   setBlocErrorReporter((error) => void reporter.captureException(error));
   await reporter.init(configureCrashReporter(appModel), () => {
-    void initializeAds(appModel).then(() => afterAds(appModel, appointmentRepository));
+    void initializeAds(appModel)
+      .then(() => loadMuiLocalization(appLocale(platform().device.preferredLanguages()).locale))
+      .then((localization) => {
+        // MUI's own texts in the interface language, before anything is drawn.
+        setMuiLocalization(localization);
+        afterAds(appModel, appointmentRepository);
+      });
   });
 
   // 7. Scope: user and tags.

@@ -1,7 +1,5 @@
-import { arEG, faIR, heIL, psAF, urPK } from '@mui/material/locale';
 import { Provider as JotaiProvider, createStore } from 'jotai';
 import { AdReporter } from '../builder_base/services/ad_reporter';
-import { setMuiLocalization } from '../toolkit/theme/mui_theme';
 import { useEffect, useMemo, useState } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelProvider } from '../builder_base/models/app_model_context';
@@ -30,6 +28,7 @@ import {
 } from '../toolkit/navigation/navigator';
 import { NavigatorView } from '../toolkit/navigation/navigator_view';
 import { HolderProvider } from '../toolkit/state';
+import { StyleSnapshotRecorder } from '../toolkit/theme/style_snapshot_recorder';
 import { ThemeScope } from '../toolkit/theme/theme_scope';
 import { SnackBarProvider } from '../toolkit/widgets/snack_bar';
 import { crashReporterNavigationObserver } from './crash_reporting';
@@ -71,14 +70,10 @@ export function MyApp({ appModel }: MyAppProps) {
     return nav;
   }, [appModel, audioPlayer, html5GameObserver]);
 
-  const {
-    locale,
-    lang,
-    dir: direction,
-  } = useMemo(() => appLocale(platform().device.preferredLanguages()), []);
-  // MUI's own texts in the interface language, before anything is drawn.
-  useState(() => setMuiLocalization(muiLocalizations[locale.languageCode]));
-
+  const { lang, dir: direction } = useMemo(
+    () => appLocale(platform().device.preferredLanguages()),
+    [],
+  );
   // Before any screen builds: screens ask the prompt after their first frame.
   useState(() => RateApp.instance.init(appModel));
 
@@ -103,6 +98,7 @@ export function MyApp({ appModel }: MyAppProps) {
                 <SnackBarProvider>
                   <AgreementScope>
                     <NavigatorView navigator={navigator} />
+                    <StyleSnapshotRecorder />
                   </AgreementScope>
                 </SnackBarProvider>
               </ThemeScope>
@@ -123,14 +119,6 @@ function createGamification(): GamificationCubit {
   }
   return new GamificationCubit(reporter);
 }
-
-const muiLocalizations: Record<string, object> = {
-  ar: arEG,
-  fa: faIR,
-  he: heIL,
-  ps: psAF,
-  ur: urPK,
-};
 
 /** One holder, created when first read. */
 function lazyHolder<H>(create: () => H): { get: () => H } {
