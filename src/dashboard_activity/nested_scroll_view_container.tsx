@@ -36,7 +36,7 @@ import {
   SliverAppBarWithSearchBar,
   sliverAppBarExtents,
 } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { useMaybeRouteInfo } from '../toolkit/navigation/navigator_context';
+import { useMaybeRoute } from '../toolkit/navigation/navigator_context';
 import { useHolder, useHolderState } from '../toolkit/state';
 import type { AppTheme } from '../toolkit/theme/app_theme';
 import type { DashboardModel } from './dashboard_model';
@@ -71,7 +71,7 @@ export function NestedScrollViewContainer({
   const cubit = useHolder(SearchQueryCubit);
 
   const scroller = useRef<HTMLDivElement>(null);
-  const owner = useMaybeRouteInfo()?.route ?? model;
+  const owner = useMaybeRoute() ?? model;
   usePageScrollStorage(scroller, owner, scrollStorageKey);
 
   // One handler for the screen's life, so the header's search bar keeps its render.

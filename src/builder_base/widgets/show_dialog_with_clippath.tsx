@@ -6,6 +6,7 @@ import { showPopup } from '../../toolkit/navigation/show_dialog';
 import type { AppTheme } from '../../toolkit/theme/app_theme';
 import { css } from '../../toolkit/theme/color';
 import { ThemeScope, useAppTheme } from '../../toolkit/theme/theme_scope';
+import { focusAfterFrame } from '../../toolkit/widgets/focus_after_frame';
 import { measureTopInset } from './app_bar/app_bar_helpers';
 import { CustomClipPath, type Size } from './custom_clip_path';
 
@@ -91,7 +92,7 @@ function ClipPathPopover({
     { x: box.left, y: box.top + box.height },
     { width: box.width, height: box.height },
   );
-  useEffect(() => surface.current?.focus(), []);
+  useEffect(() => focusAfterFrame(() => surface.current), []);
   return (
     // A tap outside the outline closes it, as a dialog barrier would.
     <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300 }} onClick={close}>

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 
@@ -41,7 +50,27 @@ export interface RouteInfo {
   readonly isTopPage: boolean;
 }
 
-const RouteContext = createContext<RouteInfo | null>(null);
+/**
+ * A route's info as a store whose identity never changes, so a stack change
+ * (a dialog pushed over the page) re-renders only the views that read what
+ * changed, not the whole covered page.
+ */
+class RouteInfoStore {
+  private readonly listeners = new Set<() => void>();
+  constructor(public info: RouteInfo) {}
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  readonly get = (): RouteInfo => this.info;
+  set(info: RouteInfo): void {
+    if (info === this.info) return;
+    this.info = info;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const RouteContext = createContext<RouteInfoStore | null>(null);
 
 export class RouteNotFoundError extends Error {
   constructor() {
@@ -51,18 +80,61 @@ export class RouteNotFoundError extends Error {
 }
 
 export function RouteInfoProvider({ info, children }: { info: RouteInfo; children: ReactNode }) {
-  return <RouteContext.Provider value={info}>{children}</RouteContext.Provider>;
+  const [store] = useState(() => new RouteInfoStore(info));
+  // Before paint, so what reads it is up to date in the same frame.
+  useLayoutEffect(() => store.set(info), [store, info]);
+  return <RouteContext.Provider value={store}>{children}</RouteContext.Provider>;
 }
 
-/** The enclosing route; throws a named error outside one. */
+function useStore(): RouteInfoStore {
+  const store = useContext(RouteContext);
+  if (!store) throw new RouteNotFoundError();
+  return store;
+}
+
+const noStore = () => () => {};
+const noInfo = () => null;
+
+/** The enclosing route; throws a named error outside one. Re-renders on every change of it. */
 export function useRouteInfo(): RouteInfo {
-  const info = useContext(RouteContext);
-  if (!info) throw new RouteNotFoundError();
-  return info;
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
 export function useMaybeRouteInfo(): RouteInfo | null {
-  return useContext(RouteContext);
+  const store = useContext(RouteContext);
+  return useSyncExternalStore(
+    store?.subscribe ?? noStore,
+    store?.get ?? noInfo,
+    store?.get ?? noInfo,
+  );
+}
+
+/** The enclosing route itself, which never changes: no re-render on stack changes. */
+export function useRoute(): Route {
+  return useStore().info.route;
+}
+
+export function useMaybeRoute(): Route | null {
+  return useContext(RouteContext)?.info.route ?? null;
+}
+
+/** One field of the route's info: re-renders only when that field changes. */
+export function useRouteFlag(flag: 'isCurrent' | 'isTopPage'): boolean {
+  const store = useStore();
+  const read = () => store.info[flag];
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+export function useMaybeRouteFlag(flag: 'isCurrent' | 'isTopPage'): boolean | null {
+  const store = useContext(RouteContext);
+  const read = () => (store ? store.info[flag] : null);
+  return useSyncExternalStore(store?.subscribe ?? noStore, read, read);
+}
+
+/** Reads the route's info as it is now, for handlers and effects, without re-rendering. */
+export function useRouteInfoReader(): () => RouteInfo {
+  return useStore().get;
 }
 
 /**
@@ -72,7 +144,7 @@ export function useMaybeRouteInfo(): RouteInfo | null {
  */
 export function usePopInterceptor(active: boolean, handler: () => boolean): void {
   const navigator = useNavigator();
-  const { route } = useRouteInfo();
+  const route = useRoute();
   const handlerRef = useRef(handler);
   useEffect(() => {
     handlerRef.current = handler;

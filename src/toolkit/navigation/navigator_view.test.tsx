@@ -12,6 +12,8 @@ import {
   NavigatorView,
   useNavigator,
   usePopInterceptor,
+  useRoute,
+  useRouteFlag,
   useRouteInfo,
 } from './navigator_view';
 import { PageRoute, type RoutePreview } from './route';
@@ -96,6 +98,47 @@ describe('NavigatorView pages', () => {
     expect(viewer).toHaveAttribute('data-top-page', 'true');
     expect(pageOf('viewer')).not.toHaveAttribute('inert');
     expect(pageOf('viewer')).not.toHaveStyle({ visibility: 'hidden' });
+  });
+
+  test('a dialog over a page re-renders only the views that read what changed', async () => {
+    const renders = { route: 0, isTopPage: 0, isCurrent: 0 };
+    function ReadsRoute() {
+      renders.route++;
+      return <p>route {useRoute().name}</p>;
+    }
+    function ReadsFlag({ flag }: { flag: 'isCurrent' | 'isTopPage' }) {
+      renders[flag]++;
+      return <p>{`${flag} ${useRouteFlag(flag)}`}</p>;
+    }
+    const navigator = new Navigator({
+      '/viewer': () => (
+        <>
+          <ReadsRoute />
+          <ReadsFlag flag="isCurrent" />
+          <ReadsFlag flag="isTopPage" />
+        </>
+      ),
+    });
+    void navigator.pushNamed('/viewer');
+    render(<NavigatorView navigator={navigator} />);
+    expect(screen.getByText('route /viewer')).toBeInTheDocument();
+    expect(screen.getByText('isCurrent true')).toBeInTheDocument();
+    const before = { ...renders };
+
+    act(
+      () =>
+        void showDialog(navigator, () => <DialogTitle>Sure?</DialogTitle>, {
+          barrierDismissible: true,
+        }),
+    );
+    await screen.findByRole('dialog', { name: 'Sure?' });
+    expect(screen.getByText('isCurrent false')).toBeInTheDocument();
+    expect(screen.getByText('isTopPage true')).toBeInTheDocument();
+    expect(renders).toEqual({ ...before, isCurrent: before.isCurrent + 1 });
+
+    act(() => void navigator.pop());
+    expect(await screen.findByText('isCurrent true')).toBeInTheDocument();
+    expect(renders.route).toBe(before.route);
   });
 
   test('useNavigator outside a navigator throws a named error', () => {

@@ -25,6 +25,11 @@ export {
   useMaybeNavigator,
   useRouteInfo,
   useMaybeRouteInfo,
+  useRoute,
+  useMaybeRoute,
+  useRouteFlag,
+  useMaybeRouteFlag,
+  useRouteInfoReader,
   usePopInterceptor,
   type RouteInfo,
 } from './navigator_context';

@@ -60,6 +60,24 @@ describe('PlainDialog', () => {
     expect(screen.getByRole('button', { name: 'Opener' })).toBe(opener);
   });
 
+  test('the frame that first draws it hides the page; the focus moves in only after that frame', async () => {
+    const frameCallbacks: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frameCallbacks.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const { navigator, opener } = setup();
+    void ask(navigator, true);
+    const dialog = screen.getByRole('dialog', { name: 'Pick one' });
+    expect(opener).toHaveFocus();
+
+    // Focusing inside the frame would lay the page out before that frame draws the dialog.
+    act(() => frameCallbacks.splice(0).forEach((run) => run(performance.now())));
+    expect(screen.queryByRole('button', { name: 'Opener' })).toBeNull();
+    expect(opener).toHaveFocus();
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(dialog).toHaveFocus();
+  });
+
   test('a label names it instead of the heading', () => {
     const { navigator } = setup();
     void ask(navigator, true, 'Choice');

@@ -9,6 +9,7 @@ import { createPortal } from 'react-dom';
 import { css } from '../theme/color';
 import { dialogTinted } from '../theme/mui_theme';
 import { useMaybeAppTheme } from '../theme/theme_scope';
+import { focusAfterFrame } from '../widgets/focus_after_frame';
 import { DialogTitleIdContext } from './dialog_title_id';
 import './plain_dialog.css';
 
@@ -65,10 +66,11 @@ export function PlainDialog({ open, active, onDismiss, label, children }: PlainD
   }, [open, active]);
 
   // Focus in on open, back to the opener on close; the rest of the document is
-  // out of reach for screen readers meanwhile. Both wait for the frame that
-  // first paints the dialog: focusing brings style and layout up to date, which
-  // that frame does anyway, and hiding the page updates the accessibility tree,
-  // neither of which the opening render needs to wait for.
+  // out of reach for screen readers meanwhile. Hiding the page waits for the
+  // frame that first paints the dialog (the opening render need not update the
+  // accessibility tree), focusing for the task after it: focus brings style
+  // and layout up to date at once, which inside the frame's callback would be
+  // done before the dialog's first frame, not by it.
   useEffect(() => {
     const root = rootRef.current;
     if (!open || !root) return;
@@ -76,6 +78,7 @@ export function PlainDialog({ open, active, onDismiss, label, children }: PlainD
     // A second run (strict mode) must not take the dialog itself for the opener.
     if (!root.contains(at)) opener.current = at;
     const hidden: Element[] = [];
+    const cancelFocus = focusAfterFrame(() => paperRef.current);
     const frame = requestAnimationFrame(() => {
       for (const sibling of document.body.children) {
         if (sibling === root || sibling.hasAttribute('aria-hidden')) continue;
@@ -83,10 +86,10 @@ export function PlainDialog({ open, active, onDismiss, label, children }: PlainD
         sibling.setAttribute('aria-hidden', 'true');
         hidden.push(sibling);
       }
-      paperRef.current?.focus({ preventScroll: true });
     });
     return () => {
       cancelAnimationFrame(frame);
+      cancelFocus();
       for (const el of hidden) el.removeAttribute('aria-hidden');
       const focus = document.activeElement;
       const lost = focus === null || focus === document.body || root.contains(focus);

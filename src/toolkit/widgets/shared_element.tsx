@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useMaybeRouteInfo } from '../navigation/navigator_context';
+import { useMaybeRouteFlag } from '../navigation/navigator_context';
 
 export { withViewTransition, viewTransitionsSupported } from './view_transition';
 
@@ -21,8 +21,8 @@ export function sharedElementName(tag: string): string {
  * the browser would find the name twice and skip the flight.
  */
 export function useSharedElementName(tag: string): string | undefined {
-  const info = useMaybeRouteInfo();
-  const active = info === null || info.isTopPage;
+  const isTopPage = useMaybeRouteFlag('isTopPage');
+  const active = isTopPage === null || isTopPage;
   return active ? sharedElementName(tag) : undefined;
 }
 

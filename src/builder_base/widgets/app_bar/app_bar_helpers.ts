@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useMaybeRouteInfo, useNavigator } from '../../../toolkit/navigation/navigator_context';
+import { useMaybeRoute, useNavigator } from '../../../toolkit/navigation/navigator_context';
 import { alphaOf } from '../../../toolkit/theme/color';
 import type { AppTheme, IconStyle, TextStyle } from '../../../toolkit/theme/app_theme';
 import { SearchType, type BaseActivityModel } from '../../activities/base_activity_model';
@@ -100,7 +100,7 @@ export function useTopInset(): number {
 /** Whether the enclosing page has a page below it to go back to. */
 export function useCanPop(): boolean {
   const navigator = useNavigator();
-  const route = useMaybeRouteInfo()?.route ?? null;
+  const route = useMaybeRoute();
   const canPop = () => {
     if (route === null) return navigator.canPop();
     const pages = navigator.routes.filter((r) => r.kind === 'page');

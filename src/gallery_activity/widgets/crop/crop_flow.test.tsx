@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setMethodCallHandler } from '../../../platform/method_channel/method_channel';
+import { CropCubit } from '../../models/crop_cubit';
 import { croppedImagePath } from '../../models/crop_file_name';
+import { ImageCropping, type CropState } from '../../models/crop_state';
 import type { Rect } from '../../models/crop_rect';
 import type { CropImage } from './crop_editor';
 import { css } from '../../../toolkit/theme/color';
@@ -48,6 +50,26 @@ afterEach(() => {
 });
 
 describe('set as wallpaper', () => {
+  test('the crop screen is drawn in the render its photo arrives in, not in a deferred one', async () => {
+    openCropViewer(cropImage);
+    // The renders are watched as they are scheduled, outside act(), which React points out.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cubit = CropCubit.prototype as unknown as { emit(state: CropState): void };
+    const emit = cubit.emit;
+    const photoArrived = new Promise<void>((resolve) => {
+      vi.spyOn(cubit, 'emit').mockImplementation(function (this: unknown, state: CropState) {
+        emit.call(this, state);
+        if (state instanceof ImageCropping) resolve();
+      });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    // Only microtasks run from here on: a render deferred to a later task has not happened.
+    await photoArrived;
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeInTheDocument();
+    await screen.findByRole('button', { name: /^Preview: / });
+  });
+
   test('crop screen: the photo title, Close, the crop button, one handle; Close returns without a file', async () => {
     const { fakes } = openCropViewer(cropImage);
     await openCropScreen();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type FocusEvent } from 'react';
+import { focusAfterFrame } from '../../../toolkit/widgets/focus_after_frame';
 
 function focusLost(): boolean {
   const active = document.activeElement;
@@ -13,11 +14,12 @@ function focusLost(): boolean {
 export function useViewerFocus({
   cropping,
   showControls,
-  isCurrent,
+  routeInfo,
 }: {
   cropping: boolean;
   showControls: boolean;
-  isCurrent: boolean;
+  /** The route's info as it is now (read, so a dialog on top re-renders nothing). */
+  routeInfo: () => { isCurrent: boolean };
 }) {
   const cropRef = useRef<HTMLDivElement>(null);
   const controlsRef = useRef<HTMLDivElement>(null);
@@ -29,23 +31,25 @@ export function useViewerFocus({
   useEffect(() => {
     if (wasCropping.current === cropping) return;
     wasCropping.current = cropping;
-    if (!isCurrent) return;
-    // Focusing brings style and layout up to date at once; in the next frame
-    // that is the frame's own work, not an extra step of the swap's render.
-    const frame = requestAnimationFrame(() => {
-      if (cropping) cropRef.current?.querySelector<HTMLElement>('button')?.focus();
-      else if (lastViewerFocus.current?.isConnected) lastViewerFocus.current.focus();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [cropping, isCurrent]);
+    if (!routeInfo().isCurrent) return;
+    // Focusing brings style and layout up to date at once: after the frame
+    // that draws the swap, that is done already, not an extra step before it.
+    return focusAfterFrame(() =>
+      cropping
+        ? cropRef.current?.querySelector<HTMLElement>('button')
+        : lastViewerFocus.current?.isConnected
+          ? lastViewerFocus.current
+          : null,
+    );
+  }, [cropping, routeInfo]);
 
   useEffect(() => {
     if (wereShown.current === showControls) return;
     wereShown.current = showControls;
-    if (!isCurrent || !focusLost()) return;
+    if (!routeInfo().isCurrent || !focusLost()) return;
     if (showControls) controlsRef.current?.querySelector<HTMLElement>('button')?.focus();
     else showControlsRef.current?.focus();
-  }, [showControls, isCurrent]);
+  }, [showControls, routeInfo]);
 
   return {
     cropRef,

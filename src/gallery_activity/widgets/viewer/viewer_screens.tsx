@@ -1,7 +1,12 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { BottomBanner } from '../../../builder_base/services/ads/bottom_banner';
 import type { Photo } from '../../../gallery_utilities/models/photo';
-import { useNavigator, useRouteInfo } from '../../../toolkit/navigation/navigator_context';
+import {
+  useNavigator,
+  useRoute,
+  useRouteFlag,
+  useRouteInfoReader,
+} from '../../../toolkit/navigation/navigator_context';
 import { useHolder } from '../../../toolkit/state';
 import { black, css } from '../../../toolkit/theme/color';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
@@ -22,6 +27,14 @@ import { ViewerControls } from './viewer_controls';
 import { useViewerFocus } from './viewer_focus';
 import { useViewerOutcomes } from './viewer_outcomes';
 import { ViewerTitleBar } from './viewer_title_bar';
+
+type PagerProps = Omit<Parameters<typeof PhotoPager>[0], 'keyboardActive'>;
+
+// The one part of the viewer that follows whether its route is on top: the keys.
+function CurrentPhotoPager({ cropping, ...props }: PagerProps & { cropping: boolean }) {
+  const isCurrent = useRouteFlag('isCurrent');
+  return <PhotoPager {...props} keyboardActive={isCurrent && !cropping} />;
+}
 
 // The banner's own state drives it; the viewer's renders need not.
 const ViewerBanner = memo(BottomBanner);
@@ -53,7 +66,10 @@ export const ViewerScreens = memo(function ViewerScreens({
   const setWallpaperCubit = useHolder(SetWallpaperCubit);
   const theme = useAppTheme();
   const navigator = useNavigator();
-  const { route, isCurrent } = useRouteInfo();
+  // Read when needed, not subscribed to: a dialog over the viewer (or the crop
+  // screen) must not re-render it.
+  const route = useRoute();
+  const routeInfo = useRouteInfoReader();
   const snackBar = useSnackBar();
   useViewerOutcomes({ cropCubit, setWallpaperCubit, navigator, route, theme, snackBar });
 
@@ -69,20 +85,19 @@ export const ViewerScreens = memo(function ViewerScreens({
 
   // Escape leaves the viewer as system back does (a dialog on top takes it first).
   useEffect(() => {
-    if (!isCurrent) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (event.key !== 'Escape' || event.defaultPrevented || !routeInfo().isCurrent) return;
       event.preventDefault();
       navigator.maybePop();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [isCurrent, navigator]);
+  }, [routeInfo, navigator]);
 
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
   const controls = showControls && model.viewerControls && photo !== undefined;
-  const focus = useViewerFocus({ cropping, showControls, isCurrent });
+  const focus = useViewerFocus({ cropping, showControls, routeInfo });
   // Stable, so the memoised parts below skip the renders of a crop or dialog.
   const toggleControls = useCallback(() => setShowControls((shown) => !shown), []);
   const showControlsAgain = useCallback(() => setShowControls(true), []);
@@ -112,14 +127,14 @@ export const ViewerScreens = memo(function ViewerScreens({
           aria-hidden={cropping || undefined}
           style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'inherit' }}
         >
-          <PhotoPager
+          <CurrentPhotoPager
+            cropping={cropping}
             photos={photos}
             controller={pageController}
             scaleController={scaleStateController}
             background={css(showControls ? theme.colorScheme.background : black)}
             errorColor={css(theme.colorScheme.error)}
             heroTransitions={model.heroTransitions}
-            keyboardActive={isCurrent && !cropping}
             onPageChanged={setCurrentPage}
             onTap={toggleControls}
           />
