@@ -297,7 +297,12 @@ export function storedFiles(page: Page): Promise<StoredFile[]> {
           await walk(handle, `${prefix}${name}/`);
           continue;
         }
-        const file = await handle.getFile();
+        // The app may remove a temporary file between the listing and the read: it is gone.
+        const file = await handle.getFile().catch((e: unknown) => {
+          if (e instanceof DOMException && e.name === 'NotFoundError') return null;
+          throw e;
+        });
+        if (!file) continue;
         const digest = new Uint8Array(
           await crypto.subtle.digest('SHA-256', await file.arrayBuffer()),
         );
