@@ -127,6 +127,8 @@ export async function tapsNeeded(v, id, point, { waitMs = 1000, maxTaps = 20 } =
   throw new Error(`no frame showed "${id}" after ${maxTaps} taps`);
 }
 
+const ms = (x) => Math.round(x);
+
 /**
  * Interactions of the page by Event Timing: the longest entry of each, input
  * to next paint. Entries under 16 ms are not reported; the page's interaction
@@ -139,6 +141,18 @@ export async function interactions(page) {
   }));
   const byId = new Map();
   for (const e of events) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
+  const slowMs = Number(process.env.BENCH_SLOW_INPUTS);
+  if (slowMs > 0) {
+    const slowest = new Map();
+    for (const e of events)
+      if (e.duration >= (slowest.get(e.id)?.duration ?? 0)) slowest.set(e.id, e);
+    const slow = [...slowest.values()].filter((e) => e.duration >= slowMs);
+    const where = new URL(page.url()).pathname;
+    for (const e of slow)
+      console.error(
+        `  slow input ${where} at ${ms(e.start)} ms: ${e.name} on ${e.target}, ${ms(e.duration)} ms`,
+      );
+  }
   const reported = [...byId.values()];
   return [...reported, ...Array(Math.max(0, count - reported.length)).fill(16)];
 }

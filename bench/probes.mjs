@@ -43,15 +43,24 @@ export function installProbes(watchFirst) {
   } catch {
     // No Long Tasks API: the rows say 0.
   }
+  const named = (t) => {
+    const el = t?.closest?.('[aria-label],button,[role=button],a,input');
+    if (!el) return t ? t.tagName.toLowerCase() : '(gone)';
+    const name = el.getAttribute('aria-label') ?? el.getAttribute('alt') ?? el.textContent ?? '';
+    return `${el.tagName.toLowerCase()} "${name.trim().slice(0, 30)}"`;
+  };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         if (e.interactionId) {
+          const t = e.target;
           bench.events.push({
             name: e.name,
             id: e.interactionId,
             start: e.startTime,
             duration: e.duration,
+            // For BENCH_SLOW_INPUTS: what was touched, as a person would name it.
+            target: named(t),
           });
         }
       }
