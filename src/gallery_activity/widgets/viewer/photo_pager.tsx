@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -172,10 +173,20 @@ export const PhotoPager = memo(function PhotoPager({
   };
 
   const last = Math.max(0, photos.length - 1);
+  // A page turn draws at once: the page beyond the new one is built after the
+  // turn's frame, in slices (and the one left behind goes then), so the turn
+  // never waits on it. The page shown is always mounted.
+  const around = useDeferredValue(shown);
   const mounted: number[] = [];
-  for (let i = Math.max(0, shown - 1); i <= Math.min(last, shown + 1) && photos.length > 0; i++) {
+  for (let i = Math.max(0, around - 1); i <= Math.min(last, around + 1) && photos.length > 0; i++) {
     mounted.push(i);
   }
+  if (photos.length > 0 && !mounted.includes(shown)) {
+    mounted.push(shown);
+    mounted.sort((a, b) => a - b);
+  }
+  const previous = useCallback(() => motion.step(-1), [motion]);
+  const next = useCallback(() => motion.step(1), [motion]);
 
   return (
     <div
@@ -240,8 +251,8 @@ export const PhotoPager = memo(function PhotoPager({
         rtl={rtl}
         canGoBack={shown > 0}
         canGoForward={shown < last}
-        onPrevious={() => motion.step(-1)}
-        onNext={() => motion.step(1)}
+        onPrevious={previous}
+        onNext={next}
       />
     </div>
   );
