@@ -1,0 +1,139 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { renderViewer, stubReducedMotion } from './viewer_test_harness';
+
+// What a page turn draws again: the controls, the title bar's frame, the icon
+// buttons (Back and the keyboard arrows) and the photos' boxes, counted by kind.
+type Counted = 'zoom' | 'share' | 'wallpaper' | 'titleBar' | 'iconButtons' | 'photoBox';
+const renders = vi.hoisted(() => ({}) as Record<string, number>);
+const counted = vi.hoisted(
+  () =>
+    <P,>(key: string, component: (props: P) => unknown) =>
+    (props: P) => {
+      renders[key] = (renders[key] ?? 0) + 1;
+      return component(props);
+    },
+);
+vi.mock('./zoom_button', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./zoom_button')>();
+  return { ...real, ZoomButton: counted('zoom', real.ZoomButton) };
+});
+vi.mock('../share/share_button', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../share/share_button')>();
+  return { ...real, ShareButton: counted('share', real.ShareButton) };
+});
+vi.mock('../wallpaper/set_wallpaper_button', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../wallpaper/set_wallpaper_button')>();
+  return { ...real, SetWallpaperButton: counted('wallpaper', real.SetWallpaperButton) };
+});
+vi.mock('@mui/material/Toolbar', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@mui/material/Toolbar')>();
+  const Toolbar = real.default;
+  return {
+    ...real,
+    default: counted('titleBar', (props: Parameters<typeof Toolbar>[0]) => <Toolbar {...props} />),
+  };
+});
+vi.mock('@mui/material/IconButton', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@mui/material/IconButton')>();
+  const IconButton = real.default;
+  return {
+    ...real,
+    default: counted('iconButtons', (props: Parameters<typeof IconButton>[0]) => (
+      <IconButton {...props} />
+    )),
+  };
+});
+vi.mock('../../../toolkit/widgets/shared_element', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../toolkit/widgets/shared_element')>();
+  return { ...real, SharedElement: counted('photoBox', real.SharedElement) };
+});
+
+const title = () => screen.getByRole('heading', { level: 1 });
+const pager = () => screen.getByRole('group', { name: /^Photo \d+ of \d+$/ });
+const photoNamed = (name: string) => pager().querySelector(`img[alt="${name}"]`);
+const count = (key: Counted) => renders[key] ?? 0;
+const snapshot = (): Record<Counted, number> => ({
+  zoom: count('zoom'),
+  share: count('share'),
+  wallpaper: count('wallpaper'),
+  titleBar: count('titleBar'),
+  iconButtons: count('iconButtons'),
+  photoBox: count('photoBox'),
+});
+
+function swipeLeft() {
+  const el = pager();
+  fireEvent.pointerDown(el, { pointerId: 1, clientX: 800, clientY: 300 });
+  for (let i = 1; i <= 4; i++)
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 800 - (700 * i) / 4, clientY: 300 });
+  fireEvent.pointerUp(el, { pointerId: 1, clientX: 100, clientY: 300 });
+}
+
+beforeEach(() => {
+  stubReducedMotion();
+  for (const key of Object.keys(renders)) delete renders[key];
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('a page turn in the viewer', () => {
+  test.each([
+    ['"Next photo"', () => fireEvent.click(screen.getByRole('button', { name: 'Next photo' }))],
+    ['a swipe', swipeLeft],
+    ['the arrow key', () => fireEvent.keyDown(window, { key: 'ArrowRight' })],
+  ])('by %s draws again only the title, "SET AS WALLPAPER" and the new page', (_, turn) => {
+    renderViewer({ index: 3 });
+    expect(title()).toHaveTextContent('Imagee (72)');
+    const before = snapshot();
+    const bar = screen.getByRole('banner');
+    const back = screen.getByRole('button', { name: 'Back' });
+
+    turn();
+
+    expect(title()).toHaveTextContent('Imagee (71)');
+    expect(snapshot()).toEqual({
+      ...before,
+      // It holds the shown photo.
+      wallpaper: before.wallpaper + 1,
+      // The one page built: the page beyond the new one.
+      photoBox: before.photoBox + 1,
+    });
+    // The same bar, not one built anew.
+    expect(screen.getByRole('banner')).toBe(bar);
+    expect(screen.getByRole('button', { name: 'Back' })).toBe(back);
+    expect(photoNamed('Imagee (70)')).not.toBeNull();
+  });
+
+  test('the new title is committed before the page beyond it is built', () => {
+    renderViewer({ index: 3 });
+    const order: string[] = [];
+    const note = (records: MutationRecord[]) => {
+      for (const r of records) {
+        if (title().contains(r.target)) order.push('title');
+        for (const node of r.addedNodes) {
+          if (node instanceof Element && node.querySelector('img[alt="Imagee (70)"]'))
+            order.push('page beyond');
+        }
+      }
+    };
+    const observer = new MutationObserver(note);
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Next photo' }));
+    note(observer.takeRecords());
+    observer.disconnect();
+
+    expect(order.filter((o, i) => order.indexOf(o) === i)).toEqual(['title', 'page beyond']);
+    expect(photoNamed('Imagee (73)')).toBeNull();
+  });
+
+  test('"SET AS WALLPAPER" takes the photo turned to', async () => {
+    const { fakes, photos, messenger } = renderViewer({ index: 3 });
+    fireEvent.click(screen.getByRole('button', { name: 'Next photo' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next photo' }));
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    expect(fakes.assets.loads).toEqual([photos[5]!.image.assetPath]);
+    // The fake bundle has no such photo: the load ends in the general message.
+    await waitFor(() => expect(messenger.current).not.toBeNull());
+  });
+});
