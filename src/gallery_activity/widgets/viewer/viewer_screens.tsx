@@ -96,7 +96,7 @@ export const ViewerScreens = memo(function ViewerScreens({
 
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
-  const controls = showControls && model.viewerControls && photo !== undefined;
+  const hasControls = model.viewerControls && photo !== undefined;
   const focus = useViewerFocus({ cropping, showControls, routeInfo });
   // Stable, so the memoised parts below skip the renders of a crop or dialog.
   const toggleControls = useCallback(() => setShowControls((shown) => !shown), []);
@@ -138,18 +138,26 @@ export const ViewerScreens = memo(function ViewerScreens({
             onPageChanged={setCurrentPage}
             onTap={toggleControls}
           />
-          {showControls && photo && <ViewerTitleBar title={photo.title} />}
-          {!showControls && (
-            <ShowControlsButton ref={focus.showControlsRef} onPress={showControlsAgain} />
+          {/* Hiding and showing the controls (a tap, the zoom button) only
+            flips these wrappers: the bars and buttons are built once. */}
+          {photo && (
+            <div hidden={!showControls}>
+              <ViewerTitleBar title={photo.title} />
+            </div>
           )}
-          {controls && (
-            <ViewerControls
-              ref={focus.controlsRef}
-              photos={photos}
-              currentPhoto={photo}
-              pageController={pageController}
-              onZoom={zoom}
-            />
+          <div hidden={showControls}>
+            <ShowControlsButton ref={focus.showControlsRef} onPress={showControlsAgain} />
+          </div>
+          {hasControls && (
+            <div hidden={!showControls}>
+              <ViewerControls
+                ref={focus.controlsRef}
+                photos={photos}
+                currentPhoto={photo}
+                pageController={pageController}
+                onZoom={zoom}
+              />
+            </div>
           )}
           {cropState instanceof CropLoading && <LoadingDisc theme={theme} />}
         </div>

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderViewer, stubReducedMotion } from './viewer_test_harness';
 
-// What a page turn draws again: the controls, the title bar's frame, the icon
+// What a page turn, or hiding the controls, draws again: the controls, the title bar's frame, the icon
 // buttons (Back and the keyboard arrows) and the photos' boxes, counted by kind.
 type Counted = 'zoom' | 'share' | 'wallpaper' | 'titleBar' | 'iconButtons' | 'photoBox';
 const renders = vi.hoisted(() => ({}) as Record<string, number>);
@@ -61,6 +61,11 @@ const snapshot = (): Record<Counted, number> => ({
   iconButtons: count('iconButtons'),
   photoBox: count('photoBox'),
 });
+
+function tapPhoto() {
+  fireEvent.pointerDown(pager(), { pointerId: 1, clientX: 200, clientY: 300, isPrimary: true });
+  fireEvent.pointerUp(pager(), { pointerId: 1, clientX: 200, clientY: 300, isPrimary: true });
+}
 
 function swipeLeft() {
   const el = pager();
@@ -135,5 +140,38 @@ describe('a page turn in the viewer', () => {
     expect(fakes.assets.loads).toEqual([photos[5]!.image.assetPath]);
     // The fake bundle has no such photo: the load ends in the general message.
     await waitFor(() => expect(messenger.current).not.toBeNull());
+  });
+});
+
+describe('hiding and showing the controls', () => {
+  test.each([
+    ['a tap', (waitOutDoubleTap: () => void) => (tapPhoto(), waitOutDoubleTap())],
+    ['"Zoom"', () => fireEvent.click(screen.getByRole('button', { name: 'Zoom' }))],
+  ])('by %s builds no bar or button again', (_, hide) => {
+    const { waitOutDoubleTap } = renderViewer({ index: 3 });
+    const zoom = screen.getByRole('button', { name: 'Zoom' });
+    const before = snapshot();
+
+    hide(waitOutDoubleTap);
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Show controls' })).toBeInTheDocument();
+
+    tapPhoto();
+    waitOutDoubleTap();
+    expect(title()).toHaveTextContent('Imagee (72)');
+    expect(screen.queryByRole('button', { name: 'Show controls' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBe(zoom);
+    expect(snapshot()).toEqual(before);
+  });
+
+  test('focus on "Zoom" moves to "Show controls" as the controls hide, and back', () => {
+    renderViewer({ index: 3 });
+    const zoom = screen.getByRole('button', { name: 'Zoom' });
+    zoom.focus();
+    fireEvent.click(zoom);
+    expect(screen.getByRole('button', { name: 'Show controls' })).toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: 'Show controls' }));
+    expect(screen.getByRole('button', { name: 'Zoom' })).toHaveFocus();
   });
 });
