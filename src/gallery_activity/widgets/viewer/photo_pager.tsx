@@ -167,10 +167,13 @@ export const PhotoPager = memo(function PhotoPager({
     return () => root.removeEventListener('wheel', onWheel);
   }, [motion]);
 
-  const point = (event: ReactPointerEvent) => {
-    const box = rootRef.current?.getBoundingClientRect();
-    return { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
-  };
+  // The pager's place, read once per touch: it does not move under a finger, and
+  // reading it on every move would bring style up to date after each track move.
+  const origin = useRef({ left: 0, top: 0 });
+  const point = (event: ReactPointerEvent) => ({
+    x: event.clientX - origin.current.left,
+    y: event.clientY - origin.current.top,
+  });
 
   const last = Math.max(0, photos.length - 1);
   // A page turn draws at once: the page beyond the new one is built after the
@@ -208,6 +211,8 @@ export const PhotoPager = memo(function PhotoPager({
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' && event.button !== 0) return;
         motion.pointerDown();
+        const box = event.currentTarget.getBoundingClientRect();
+        origin.current = { left: box.left, top: box.top };
         event.currentTarget.setPointerCapture?.(event.pointerId);
         const p = point(event);
         gestures.down(event.pointerId, p.x, p.y, event.timeStamp);

@@ -150,6 +150,8 @@ describe('hiding and showing the controls', () => {
   ])('by %s builds no bar or button again', (_, hide) => {
     const { waitOutDoubleTap } = renderViewer({ index: 3 });
     const zoom = screen.getByRole('button', { name: 'Zoom' });
+    // Built the first time it is needed, not with the viewer.
+    expect(screen.queryByRole('button', { name: 'Show controls', hidden: true })).toBeNull();
     const before = snapshot();
 
     hide(waitOutDoubleTap);

@@ -97,6 +97,9 @@ export const ViewerScreens = memo(function ViewerScreens({
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
   const hasControls = model.viewerControls && photo !== undefined;
+  // "Show controls" is built the first time the controls hide, not with the viewer.
+  const [showControlsBuilt, setShowControlsBuilt] = useState(!showControls);
+  if (!showControls && !showControlsBuilt) setShowControlsBuilt(true);
   const focus = useViewerFocus({ cropping, showControls, routeInfo });
   // Stable, so the memoised parts below skip the renders of a crop or dialog.
   const toggleControls = useCallback(() => setShowControls((shown) => !shown), []);
@@ -145,9 +148,11 @@ export const ViewerScreens = memo(function ViewerScreens({
               <ViewerTitleBar title={photo.title} />
             </div>
           )}
-          <div hidden={showControls}>
-            <ShowControlsButton ref={focus.showControlsRef} onPress={showControlsAgain} />
-          </div>
+          {showControlsBuilt && (
+            <div hidden={showControls}>
+              <ShowControlsButton ref={focus.showControlsRef} onPress={showControlsAgain} />
+            </div>
+          )}
           {hasControls && (
             <div hidden={!showControls}>
               <ViewerControls
