@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderViewer, stubReducedMotion } from './viewer_test_harness';
 
@@ -150,7 +150,7 @@ describe('hiding and showing the controls', () => {
   ])('by %s builds no bar or button again', (_, hide) => {
     const { waitOutDoubleTap } = renderViewer({ index: 3 });
     const zoom = screen.getByRole('button', { name: 'Zoom' });
-    // Built the first time it is needed, not with the viewer.
+    // Not built with the viewer.
     expect(screen.queryByRole('button', { name: 'Show controls', hidden: true })).toBeNull();
     const before = snapshot();
 
@@ -165,6 +165,24 @@ describe('hiding and showing the controls', () => {
     expect(screen.queryByRole('button', { name: 'Show controls' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Zoom' })).toBe(zoom);
     expect(snapshot()).toEqual(before);
+  });
+
+  test('"Show controls" is built once the viewer is idle, before the controls first hide', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    renderViewer({ index: 3 });
+    const showControls = () =>
+      screen.queryByRole('button', { name: 'Show controls', hidden: true });
+    expect(showControls()).toBeNull();
+
+    act(() => idle.splice(0).forEach((run) => run()));
+    const built = showControls();
+    expect(built).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show controls' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(screen.getByRole('button', { name: 'Show controls' })).toBe(built);
   });
 
   test('focus on "Zoom" moves to "Show controls" as the controls hide, and back', () => {

@@ -7,6 +7,7 @@ import {
   useRouteFlag,
   useRouteInfoReader,
 } from '../../../toolkit/navigation/navigator_context';
+import { whenIdle } from '../../../toolkit/idle';
 import { useHolder } from '../../../toolkit/state';
 import { black, css } from '../../../toolkit/theme/color';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
@@ -97,9 +98,11 @@ export const ViewerScreens = memo(function ViewerScreens({
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
   const hasControls = model.viewerControls && photo !== undefined;
-  // "Show controls" is built the first time the controls hide, not with the viewer.
+  // "Show controls" is built once the viewer is idle (or when first needed), so
+  // neither the viewer's opening nor the first hiding of the controls builds it.
   const [showControlsBuilt, setShowControlsBuilt] = useState(!showControls);
   if (!showControls && !showControlsBuilt) setShowControlsBuilt(true);
+  useEffect(() => whenIdle(() => setShowControlsBuilt(true)), []);
   const focus = useViewerFocus({ cropping, showControls, routeInfo });
   // Stable, so the memoised parts below skip the renders of a crop or dialog.
   const toggleControls = useCallback(() => setShowControls((shown) => !shown), []);
