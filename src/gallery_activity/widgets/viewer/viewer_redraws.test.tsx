@@ -4,7 +4,8 @@ import { renderViewer, stubReducedMotion } from './viewer_test_harness';
 
 // What a page turn, or hiding the controls, draws again: the controls, the title bar's frame, the icon
 // buttons (Back and the keyboard arrows) and the photos' boxes, counted by kind.
-type Counted = 'zoom' | 'share' | 'wallpaper' | 'titleBar' | 'iconButtons' | 'photoBox';
+type Counted =
+  'zoom' | 'share' | 'wallpaper' | 'showControls' | 'titleBar' | 'iconButtons' | 'photoBox';
 const renders = vi.hoisted(() => ({}) as Record<string, number>);
 const counted = vi.hoisted(
   () =>
@@ -25,6 +26,10 @@ vi.mock('../share/share_button', async (importOriginal) => {
 vi.mock('../wallpaper/set_wallpaper_button', async (importOriginal) => {
   const real = await importOriginal<typeof import('../wallpaper/set_wallpaper_button')>();
   return { ...real, SetWallpaperButton: counted('wallpaper', real.SetWallpaperButton) };
+});
+vi.mock('./show_controls_button', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./show_controls_button')>();
+  return { ...real, ShowControlsButton: counted('showControls', real.ShowControlsButton) };
 });
 vi.mock('@mui/material/Toolbar', async (importOriginal) => {
   const real = await importOriginal<typeof import('@mui/material/Toolbar')>();
@@ -57,10 +62,19 @@ const snapshot = (): Record<Counted, number> => ({
   zoom: count('zoom'),
   share: count('share'),
   wallpaper: count('wallpaper'),
+  showControls: count('showControls'),
   titleBar: count('titleBar'),
   iconButtons: count('iconButtons'),
   photoBox: count('photoBox'),
 });
+
+/** Idle callbacks, kept until the test runs them. */
+function runsIdleWork(): (() => void)[] {
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  return idle;
+}
 
 function tapPhoto() {
   fireEvent.pointerDown(pager(), { pointerId: 1, clientX: 200, clientY: 300, isPrimary: true });
@@ -87,7 +101,11 @@ describe('a page turn in the viewer', () => {
     ['a swipe', swipeLeft],
     ['the arrow key', () => fireEvent.keyDown(window, { key: 'ArrowRight' })],
   ])('by %s draws again only the title, "SET AS WALLPAPER" and the new page', (_, turn) => {
+    const idle = runsIdleWork();
     renderViewer({ index: 3 });
+    // "Show controls" is built (hidden) too.
+    act(() => idle.splice(0).forEach((run) => run()));
+    expect(screen.getByRole('button', { name: 'Show controls', hidden: true })).toBeInTheDocument();
     expect(title()).toHaveTextContent('Imagee (72)');
     const before = snapshot();
     const bar = screen.getByRole('banner');
@@ -148,10 +166,10 @@ describe('hiding and showing the controls', () => {
     ['a tap', (waitOutDoubleTap: () => void) => (tapPhoto(), waitOutDoubleTap())],
     ['"Zoom"', () => fireEvent.click(screen.getByRole('button', { name: 'Zoom' }))],
   ])('by %s builds no bar or button again', (_, hide) => {
+    const idle = runsIdleWork();
     const { waitOutDoubleTap } = renderViewer({ index: 3 });
     const zoom = screen.getByRole('button', { name: 'Zoom' });
-    // Not built with the viewer.
-    expect(screen.queryByRole('button', { name: 'Show controls', hidden: true })).toBeNull();
+    act(() => idle.splice(0).forEach((run) => run()));
     const before = snapshot();
 
     hide(waitOutDoubleTap);
@@ -168,9 +186,7 @@ describe('hiding and showing the controls', () => {
   });
 
   test('"Show controls" is built once the viewer is idle, before the controls first hide', () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const idle = runsIdleWork();
     renderViewer({ index: 3 });
     const showControls = () =>
       screen.queryByRole('button', { name: 'Show controls', hidden: true });

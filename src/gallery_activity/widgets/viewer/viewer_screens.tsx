@@ -39,6 +39,8 @@ function CurrentPhotoPager({ cropping, ...props }: PagerProps & { cropping: bool
 
 // The banner's own state drives it; the viewer's renders need not.
 const ViewerBanner = memo(BottomBanner);
+// Built once and hidden while the controls show: a page turn leaves it alone.
+const HiddenShowControlsButton = memo(ShowControlsButton);
 
 export interface ViewerScreensProps {
   index: number;
@@ -153,7 +155,7 @@ export const ViewerScreens = memo(function ViewerScreens({
           )}
           {showControlsBuilt && (
             <div hidden={showControls}>
-              <ShowControlsButton ref={focus.showControlsRef} onPress={showControlsAgain} />
+              <HiddenShowControlsButton ref={focus.showControlsRef} onPress={showControlsAgain} />
             </div>
           )}
           {hasControls && (
