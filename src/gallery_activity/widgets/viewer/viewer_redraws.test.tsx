@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ElementType } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderViewer, stubReducedMotion } from './viewer_test_harness';
 
@@ -7,52 +8,48 @@ import { renderViewer, stubReducedMotion } from './viewer_test_harness';
 type Counted =
   'zoom' | 'share' | 'wallpaper' | 'showControls' | 'titleBar' | 'iconButtons' | 'photoBox';
 const renders = vi.hoisted(() => ({}) as Record<string, number>);
-const counted = vi.hoisted(
+// The module with its export `name` replaced by one that counts its renders under `key`.
+const counting = vi.hoisted(
   () =>
-    <P,>(key: string, component: (props: P) => unknown) =>
-    (props: P) => {
-      renders[key] = (renders[key] ?? 0) + 1;
-      return component(props);
+    async <M extends object>(module: Promise<M>, name: keyof M & string, key: Counted) => {
+      const real = await module;
+      const Real = real[name] as ElementType;
+      const Counting = (props: object) => {
+        renders[key] = (renders[key] ?? 0) + 1;
+        return <Real {...props} />;
+      };
+      return { ...real, [name]: Counting };
     },
 );
-vi.mock('./zoom_button', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./zoom_button')>();
-  return { ...real, ZoomButton: counted('zoom', real.ZoomButton) };
-});
-vi.mock('../share/share_button', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../share/share_button')>();
-  return { ...real, ShareButton: counted('share', real.ShareButton) };
-});
-vi.mock('../wallpaper/set_wallpaper_button', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../wallpaper/set_wallpaper_button')>();
-  return { ...real, SetWallpaperButton: counted('wallpaper', real.SetWallpaperButton) };
-});
-vi.mock('./show_controls_button', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./show_controls_button')>();
-  return { ...real, ShowControlsButton: counted('showControls', real.ShowControlsButton) };
-});
-vi.mock('@mui/material/Toolbar', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@mui/material/Toolbar')>();
-  const Toolbar = real.default;
-  return {
-    ...real,
-    default: counted('titleBar', (props: Parameters<typeof Toolbar>[0]) => <Toolbar {...props} />),
-  };
-});
-vi.mock('@mui/material/IconButton', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@mui/material/IconButton')>();
-  const IconButton = real.default;
-  return {
-    ...real,
-    default: counted('iconButtons', (props: Parameters<typeof IconButton>[0]) => (
-      <IconButton {...props} />
-    )),
-  };
-});
-vi.mock('../../../toolkit/widgets/shared_element', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../toolkit/widgets/shared_element')>();
-  return { ...real, SharedElement: counted('photoBox', real.SharedElement) };
-});
+vi.mock('./zoom_button', (load) =>
+  counting(load<typeof import('./zoom_button')>(), 'ZoomButton', 'zoom'),
+);
+vi.mock('../share/share_button', (load) =>
+  counting(load<typeof import('../share/share_button')>(), 'ShareButton', 'share'),
+);
+vi.mock('../wallpaper/set_wallpaper_button', (load) =>
+  counting(
+    load<typeof import('../wallpaper/set_wallpaper_button')>(),
+    'SetWallpaperButton',
+    'wallpaper',
+  ),
+);
+vi.mock('./show_controls_button', (load) =>
+  counting(load<typeof import('./show_controls_button')>(), 'ShowControlsButton', 'showControls'),
+);
+vi.mock('@mui/material/Toolbar', (load) =>
+  counting(load<typeof import('@mui/material/Toolbar')>(), 'default', 'titleBar'),
+);
+vi.mock('@mui/material/IconButton', (load) =>
+  counting(load<typeof import('@mui/material/IconButton')>(), 'default', 'iconButtons'),
+);
+vi.mock('../../../toolkit/widgets/shared_element', (load) =>
+  counting(
+    load<typeof import('../../../toolkit/widgets/shared_element')>(),
+    'SharedElement',
+    'photoBox',
+  ),
+);
 
 const title = () => screen.getByRole('heading', { level: 1 });
 const pager = () => screen.getByRole('group', { name: /^Photo \d+ of \d+$/ });
