@@ -137,6 +137,14 @@ describe('a route warmed up by a finger coming down', () => {
     expect(built).toEqual([element]);
   });
 
+  test('a press that ends in a scroll before that frame builds nothing', async () => {
+    const { nav, built } = withPreviews();
+    nav.prefetchNamed('/a');
+    dispatchEvent(new Event('pointercancel'));
+    await frames(1);
+    expect(built).toEqual([]);
+  });
+
   test.each([
     ['the press ends in a scroll', () => dispatchEvent(new Event('pointercancel')), '/a'],
     ['the tap is on something else', () => dispatchEvent(new MouseEvent('click')), '/a'],

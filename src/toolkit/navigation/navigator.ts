@@ -86,7 +86,10 @@ export class Navigator {
     const preview = this.previews[name]?.();
     if (!preview) return;
     preview.prefetch?.('high');
-    const ahead = { name, preview: builtAhead(preview) };
+    const ahead: { name: string; preview: RoutePreview } = {
+      name,
+      preview: builtAhead(preview, (): boolean => this._ahead === ahead),
+    };
     this._ahead = ahead;
     const drop = () => {
       if (this._ahead === ahead) this._ahead = null;
@@ -172,13 +175,16 @@ export class Navigator {
   }
 }
 
-/** `preview`, with its elements built once the next frame is out (or when first asked for, if sooner). */
-function builtAhead(preview: RoutePreview): RoutePreview {
+/**
+ * `preview`, with its elements built once the next frame is out, if still
+ * `wanted()` then (or when first asked for, if sooner).
+ */
+function builtAhead(preview: RoutePreview, wanted: () => boolean): RoutePreview {
   let built: HTMLElement | null = null;
   let taken = false;
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (!taken) built = preview.build();
+      if (!taken && wanted()) built = preview.build();
     }, 0),
   );
   const ahead: RoutePreview = Object.create(preview);
