@@ -1,5 +1,5 @@
 // Swiping through a gallery's photos in the viewer with a finger: each swipe,
-// from the finger lifting to the first frame that shows the next photo, and
+// from the finger coming down to the first frame that shows the next photo, and
 // the longest main-thread task meanwhile, app against the bare pager.
 import {
   centre,
@@ -49,10 +49,10 @@ async function swipeThrough(ctx, context, target) {
   const each = [];
   for (let i = 1; i <= swipes; i++) {
     await watch(page, `swipe${i}`, shows.viewer(`Imagee (${first - i})`));
-    const lifts = await inputCount(page, 'touchend');
+    const downs = await inputCount(page, 'touchstart');
     await swipeLeft(v.cdp);
     const seen = await seenAt(v, `swipe${i}`, 10_000);
-    each.push(seen - (await inputAt(page, 'touchend', lifts)));
+    each.push(seen - (await inputAt(page, 'touchstart', downs)));
     await settled(page, 300);
   }
   const tasks = await longTasksBetween(page, from, Infinity);
@@ -78,7 +78,7 @@ export async function swipe(ctx) {
   const longest = (side) => median(out[side].map((r) => r.longest));
   return [
     compared(
-      `swipe → next photo drawn (finger lifted; median of ${swipes} swipes × ${ctx.runs} runs)`,
+      `swipe → next photo drawn (from the finger down, through its eight moves; median of ${swipes} swipes × ${ctx.runs} runs)`,
       each('app'),
       each('bare'),
     ),

@@ -116,14 +116,29 @@ function openViewer(g, index) {
     );
     stage.replaceChildren(el('img', { alt: '', src: p.thumb, class: 'photo' }), photo);
   };
-  // A swipe of more than 50 px turns the page.
+  // A swipe of more than 50 px turns the page: as in the app, as soon as the
+  // finger has passed half the screen, or else when it lifts.
   let startX = 0;
-  stage.addEventListener('touchstart', (e) => (startX = e.touches[0].clientX), { passive: true });
-  stage.addEventListener('touchend', (e) => {
-    const dx = e.changedTouches[0].clientX - startX;
-    if (dx < -50 && shown < g.photos.length - 1) show(shown + 1);
-    if (dx > 50 && shown > 0) show(shown - 1);
+  let turned = false;
+  const turn = (dx, atLeast) => {
+    if (turned) return;
+    if (dx < -atLeast && shown < g.photos.length - 1) show(shown + 1);
+    else if (dx > atLeast && shown > 0) show(shown - 1);
+    else return;
+    turned = true;
+  };
+  stage.addEventListener(
+    'touchstart',
+    (e) => {
+      startX = e.touches[0].clientX;
+      turned = false;
+    },
+    { passive: true },
+  );
+  stage.addEventListener('touchmove', (e) => turn(e.touches[0].clientX - startX, innerWidth / 2), {
+    passive: true,
   });
+  stage.addEventListener('touchend', (e) => turn(e.changedTouches[0].clientX - startX, 50));
   show(index);
   const set = el(
     'button',
