@@ -297,17 +297,19 @@ export function storedFiles(page: Page): Promise<StoredFile[]> {
           await walk(handle, `${prefix}${name}/`);
           continue;
         }
-        // The app may remove a temporary file between the listing and the read: it is gone.
-        const file = await handle.getFile().catch((e: unknown) => {
-          if (e instanceof DOMException && e.name === 'NotFoundError') return null;
-          throw e;
-        });
-        if (!file) continue;
-        const digest = new Uint8Array(
-          await crypto.subtle.digest('SHA-256', await file.arrayBuffer()),
-        );
+        // The app may remove a temporary file between the listing and the read
+        // (or during it): it is gone.
+        const read = await handle
+          .getFile()
+          .then(async (file) => ({ file, bytes: await file.arrayBuffer() }))
+          .catch((e: unknown) => {
+            if (e instanceof DOMException && e.name === 'NotFoundError') return null;
+            throw e;
+          });
+        if (!read) continue;
+        const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', read.bytes));
         const sha256 = [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
-        out.push({ path: `${prefix}${name}`, size: file.size, sha256 });
+        out.push({ path: `${prefix}${name}`, size: read.file.size, sha256 });
       }
     };
     await walk(await navigator.storage.getDirectory(), '/');
