@@ -21,6 +21,7 @@ import {
   SearchResultsUpdated,
 } from '../builder_base/services/search/search_query_cubit';
 import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
+import { useSearchQueryState } from '../builder_base/services/search/use_search_query_state';
 import {
   activityActions,
   appBarElevation,
@@ -132,7 +133,7 @@ export function NestedScrollViewContainer({
  * the header opening the search bar leaves it alone too.
  */
 const DashboardBody = memo(function DashboardBody({ cards }: { cards: ReactNode }) {
-  const query = useHolderState(useHolder(SearchQueryCubit));
+  const query = useSearchQueryState();
   const showResults = query instanceof SearchResultsUpdated || query instanceof SearchError;
   return (
     // At least a screen tall, so the cards can always be dragged and the header scrolled away.

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useNavigator } from '../../toolkit/navigation/navigator_context';
-import { HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
+import { HolderProvider, useHolder } from '../../toolkit/state';
 import type { AppTheme } from '../../toolkit/theme/app_theme';
 import { css } from '../../toolkit/theme/color';
 import { ThemeScope } from '../../toolkit/theme/theme_scope';
@@ -17,6 +17,7 @@ import {
   type SearchQueryState,
 } from '../services/search/search_query_cubit';
 import { SecondChildWidget } from '../services/search/second_child_widget';
+import { useSearchQueryState } from '../services/search/use_search_query_state';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { useActivityLeading } from '../widgets/app_bar/activity_leading';
 import { activityActions, appBarElevation, showsLeading } from '../widgets/app_bar/app_bar_helpers';
@@ -122,7 +123,7 @@ function ContentColumn({
 }
 
 function SearchCrossFade({ body }: { body: ReactNode }) {
-  const state = useHolderState(useHolder(SearchQueryCubit));
+  const state = useSearchQueryState();
   const results = showsSearchResults(state);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

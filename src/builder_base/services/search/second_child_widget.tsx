@@ -4,10 +4,9 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { useHolder, useHolderState } from '../../../toolkit/state';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { SearchError, type SearchQueryState } from './search_query_state';
-import { SearchQueryCubit } from './search_query_cubit';
+import { useSearchQueryState } from './use_search_query_state';
 import { useTitleSmallStyle } from './title_small_style';
 
 export type SecondChildVariant = 'dashboard' | 'plain';
@@ -33,7 +32,7 @@ export function SecondChildWidget({
   variant: SecondChildVariant;
   headerOverlap?: number;
 }) {
-  const state = useHolderState(useHolder(SearchQueryCubit));
+  const state = useSearchQueryState();
   return (
     // Taps that reach the transparent layer, or the empty parts of the list, close the keyboard.
     <Box
