@@ -35,15 +35,22 @@ export function SecondChildWidget({
   const state = useSearchQueryState();
   return (
     // Taps that reach the transparent layer, or the empty parts of the list, close the keyboard.
-    <Box
-      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 0 }}
-      onClick={dismissKeyboard}
-    >
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0 }} />
+    <div style={overlayArea} onClick={dismissKeyboard}>
+      <div aria-hidden style={transparentLayer} />
       <Overlay state={state} variant={variant} headerOverlap={headerOverlap} />
-    </Box>
+    </div>
   );
 }
+
+// Plain styles: the frame re-renders on every keystroke, and a styled box would
+// serialise its styles each time.
+const overlayArea: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  minHeight: 0,
+};
+const transparentLayer: CSSProperties = { position: 'absolute', inset: 0 };
 
 function Overlay({
   state,
