@@ -15,12 +15,9 @@ import {
   ActivityTagsSearchRepository,
   prepareSearch,
 } from '../builder_base/services/search/activity_tags_search_repository';
-import {
-  SearchError,
-  SearchQueryCubit,
-  SearchResultsUpdated,
-} from '../builder_base/services/search/search_query_cubit';
+import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
+import { useShowsSearchResults } from '../builder_base/services/search/use_search_query_state';
 import {
   activityActions,
   appBarElevation,
@@ -132,8 +129,7 @@ export function NestedScrollViewContainer({
  * the header opening the search bar leaves it alone too.
  */
 const DashboardBody = memo(function DashboardBody({ cards }: { cards: ReactNode }) {
-  const query = useHolderState(useHolder(SearchQueryCubit));
-  const showResults = query instanceof SearchResultsUpdated || query instanceof SearchError;
+  const showResults = useShowsSearchResults();
   return (
     // At least a screen tall, so the cards can always be dragged and the header scrolled away.
     <div style={{ display: 'grid', minHeight: '100%' }}>

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useNavigator } from '../../toolkit/navigation/navigator_context';
-import { HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
+import { HolderProvider, useHolder } from '../../toolkit/state';
 import type { AppTheme } from '../../toolkit/theme/app_theme';
 import { css } from '../../toolkit/theme/color';
 import { ThemeScope } from '../../toolkit/theme/theme_scope';
@@ -10,24 +10,15 @@ import { BottomBanner } from '../services/ads/bottom_banner';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import { RateApp } from '../services/rate_app';
 import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
-import {
-  SearchError,
-  SearchQueryCubit,
-  SearchResultsUpdated,
-  type SearchQueryState,
-} from '../services/search/search_query_cubit';
+import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { SecondChildWidget } from '../services/search/second_child_widget';
+import { useShowsSearchResults } from '../services/search/use_search_query_state';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { useActivityLeading } from '../widgets/app_bar/activity_leading';
 import { activityActions, appBarElevation, showsLeading } from '../widgets/app_bar/app_bar_helpers';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
 
 export const searchFadeMs = 200;
-
-/** Whether the search results overlay replaces the body. */
-export function showsSearchResults(state: SearchQueryState): boolean {
-  return state instanceof SearchResultsUpdated || state instanceof SearchError;
-}
 
 /**
  * The frame of every activity screen but the dashboard: theme, app bar with
@@ -122,8 +113,7 @@ function ContentColumn({
 }
 
 function SearchCrossFade({ body }: { body: ReactNode }) {
-  const state = useHolderState(useHolder(SearchQueryCubit));
-  const results = showsSearchResults(state);
+  const results = useShowsSearchResults();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <FadeLayer shown={!results}>{body}</FadeLayer>

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 import { describe, expect, test } from 'vitest';
-import { matchKeys } from './matcher';
+import { bitapMatch, matchKeys } from './matcher';
 
 const order = (query: string, keys: readonly string[]) =>
   matchKeys(query, keys).map((m) => m.keyIndex);
@@ -144,6 +144,78 @@ describe('matchKeys', () => {
       compared++;
     }
     expect(compared).toBeGreaterThan(150);
+  });
+});
+
+describe('bitapMatch', () => {
+  // Fuse.js's Bitap with the search's settings is the reference: ours must
+  // decide and score exactly as it does, to the last bit of the score.
+  const reference = (query: string, text: string) => {
+    const r = Fuse.match(query, text, {
+      location: 0,
+      distance: 100,
+      threshold: 0.3,
+      isCaseSensitive: false,
+      includeScore: true,
+      findAllMatches: false,
+      ignoreLocation: false,
+    });
+    return r.isMatch ? r.score : -1;
+  };
+
+  test.each([
+    ['photo', 'photo gallery imagee (15)'],
+    ['photo', 'photo'],
+    ['galery', 'photo gallery imagee (15)'],
+    ['imagee (90)', 'photo gallery imagee (90) imagee (90) imagee (89)'],
+    ['imagee (4', 'photo gallery imagee (15) imagee (15) imagee (14)'],
+    ['abc', `${'x'.repeat(30)}abc`],
+    ['abc', `${'x'.repeat(31)}abc`],
+    [' ', 'a b'],
+    ['x'.repeat(32), `${'x'.repeat(31)}y`],
+    ['STRASSE', 'straße İstanbul'],
+    ['dashboard', 'photo gallery'],
+  ])('%j over %j', (query, text) => {
+    expect(bitapMatch(query, text)).toBe(reference(query, text));
+  });
+
+  test('agrees with Fuse.js on seeded random texts and queries', () => {
+    const random = seeded(7_341_129);
+    const pieces = [
+      'photo',
+      'gallery',
+      'imagee (',
+      ')',
+      '4',
+      '2',
+      '9',
+      ' ',
+      'ab',
+      'ba',
+      'İ',
+      'ß',
+      '😀',
+    ];
+    const pick = () => pieces[Math.floor(random() * pieces.length)]!;
+    let matched = 0;
+    let missed = 0;
+    for (let round = 0; round < 3000; round++) {
+      const text = Array.from({ length: Math.floor(random() * 16) }, pick).join('');
+      const start = Math.floor(random() * Math.max(1, text.length));
+      let query = mutate(text.slice(start, start + 1 + Math.floor(random() * 32)), random);
+      if (random() < 0.2)
+        query = Array.from({ length: 1 + Math.floor(random() * 5) }, pick).join('');
+      // Longer queries never reach Bitap (lower case can lengthen them).
+      if (query.length === 0 || query.toLowerCase().length > 32) continue;
+      const expected = reference(query, text);
+      expect(bitapMatch(query, text), `${JSON.stringify(query)} over ${JSON.stringify(text)}`).toBe(
+        expected,
+      );
+      if (expected >= 0) matched++;
+      else missed++;
+    }
+    // Both outcomes were tried many times.
+    expect(Math.min(matched, missed)).toBeGreaterThan(300);
   });
 });
 

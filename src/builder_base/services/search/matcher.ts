@@ -1,25 +1,8 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
-
 const threshold = 0.3;
 const distance = 100;
 /** Longest query Bitap takes; longer ones go through the word rule. */
 const maxBitapLength = 32;
 const longQueryScore = 0.5;
-
-const fuseOptions: IFuseOptions<string> = {
-  location: 0,
-  distance,
-  threshold,
-  ignoreLocation: false,
-  isCaseSensitive: false,
-  includeScore: true,
-  // Our own stable sort by the exact score follows.
-  shouldSort: false,
-  findAllMatches: false,
-  // Fuse raises a score to a power that shrinks with the key's word count;
-  // our order is by the plain match score.
-  ignoreFieldNorm: true,
-};
 
 export interface KeyMatch {
   /** Position of the key in the list given to `matchKeys`. */
@@ -52,7 +35,7 @@ export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
   const ranked =
     pattern.length > maxBitapLength
       ? matchWords(pattern, candidates)
-      : matchBitap(query, pattern, prepared);
+      : matchBitap(pattern, prepared);
   return ranked
     .sort((a, b) => a.rank - b.rank || a.keyIndex - b.keyIndex)
     .map(({ keyIndex, score }) => ({ keyIndex, score }));
@@ -71,23 +54,23 @@ function matchWords(pattern: string, candidates: readonly Candidate[]): Ranked[]
 
 /**
  * Makes ready what the first one-letter query over `keys` needs (the trimmed
- * keys and the index at its reach) and runs one throwaway match, so that the
- * first letter typed finds the matching code already compiled.
+ * keys, cut to its reach and lower-cased) and runs one throwaway match, so
+ * that the first letter typed finds the matching code already compiled.
  */
 export function prepareKeys(keys: readonly string[]): void {
   const keysReady = preparedKeys(keys);
-  if (keysReady.candidates.length > 0) cutKeys(keysReady, searchReach(1)).fuse.search('a');
+  if (keysReady.candidates.length > 0) matchBitap('a', keysReady);
 }
 
 interface PreparedKeys {
   readonly candidates: readonly Candidate[];
-  /** Per reach: the keys cut to it, and the matcher over them. */
-  readonly byReach: Map<number, { texts: readonly string[]; fuse: Fuse<string> }>;
+  /** Per reach: the keys cut to it, in lower case (what Bitap compares). */
+  readonly byReach: Map<number, readonly string[]>;
 }
 
 // A screen searches the same key list on every keystroke (the repository keeps
-// one per activity list), so the trimmed keys and the matcher's index over
-// them are made once per list and reach; every query is still matched afresh.
+// one per activity list), so the trimmed, cut and lower-cased keys are made
+// once per list and reach; every query is still matched afresh.
 const prepared = new WeakMap<readonly string[], PreparedKeys>();
 
 function preparedKeys(keys: readonly string[]): PreparedKeys {
@@ -103,41 +86,137 @@ function preparedKeys(keys: readonly string[]): PreparedKeys {
   return made;
 }
 
-function cutKeys(keys: PreparedKeys, reach: number) {
+function cutKeys(keys: PreparedKeys, reach: number): readonly string[] {
   let cut = keys.byReach.get(reach);
   if (!cut) {
-    const texts = keys.candidates.map((c) => c.key.slice(0, reach));
-    cut = { texts, fuse: new Fuse(texts, fuseOptions) };
+    // Cut first, then lower-cased: lower case can lengthen a text.
+    cut = keys.candidates.map((c) => c.key.slice(0, reach).toLowerCase());
     keys.byReach.set(reach, cut);
   }
   return cut;
 }
 
-function matchBitap(query: string, pattern: string, keys: PreparedKeys): Ranked[] {
+function matchBitap(pattern: string, keys: PreparedKeys): Ranked[] {
   const candidates = keys.candidates;
   // Only the start of a key can hold a match within the threshold, and
   // Bitap reads no further; cutting the rest off keeps long keys cheap.
-  const { texts, fuse } = cutKeys(keys, searchReach(pattern.length));
-  // Fuse answers a blank query with every key, unscored; a lone space is a
-  // real query here, so blank queries are matched key by key.
-  const hits: { refIndex: number; score: number }[] =
-    pattern.trim().length > 0
-      ? fuse.search(query).map((r) => ({ refIndex: r.refIndex, score: r.score ?? 1 }))
-      : texts.flatMap((text, refIndex) => {
-          const r = Fuse.match(query, text, fuseOptions);
-          return r.isMatch ? [{ refIndex, score: r.score }] : [];
-        });
+  const texts = cutKeys(keys, searchReach(pattern.length));
   const scale = distance * pattern.length;
-  return hits.map(({ refIndex, score }) => {
-    // Fuse reports an exact match at the start as 0.001. Other scores it
-    // reports are at times those of a worse alignment than the one that made
-    // the key match, so the order is taken from the best alignment itself.
-    const rank =
-      score <= 0.001
-        ? 0
-        : matchCost(pattern, texts[refIndex]!.toLowerCase(), Math.round(score * scale));
-    return { keyIndex: candidates[refIndex]!.keyIndex, score: rank / scale, rank };
-  });
+  const ranked: Ranked[] = [];
+  setAlphabet(pattern);
+  try {
+    for (let i = 0; i < texts.length; i++) {
+      const text = texts[i]!;
+      const score = bitapScore(pattern, text);
+      if (score < 0) continue;
+      // An exact match at the start is reported as 0.001. Other scores Bitap
+      // reports are at times those of a worse alignment than the one that
+      // made the key match, so the order is taken from the best alignment itself.
+      const rank = score <= 0.001 ? 0 : matchCost(pattern, text, Math.round(score * scale));
+      ranked.push({ keyIndex: candidates[i]!.keyIndex, score: rank / scale, rank });
+    }
+  } finally {
+    clearAlphabet(pattern);
+  }
+  return ranked;
+}
+
+/**
+ * Bitap's score of `query` over `text` (both lower-cased here), or -1 when it
+ * does not match: `matchKeys` decides with it which keys match. The query
+ * takes at most 32 units once lower-cased.
+ */
+export function bitapMatch(query: string, text: string): number {
+  const pattern = query.toLowerCase();
+  if (pattern.length > maxBitapLength) throw new RangeError('Bitap takes at most 32 characters');
+  setAlphabet(pattern);
+  try {
+    return bitapScore(pattern, text.toLowerCase());
+  } finally {
+    clearAlphabet(pattern);
+  }
+}
+
+// Per UTF-16 unit of the pattern, the bits of its places (the last place is bit 0).
+const alphabet = new Int32Array(0x10000);
+
+function setAlphabet(pattern: string): void {
+  const m = pattern.length;
+  for (let i = 0; i < m; i++) alphabet[pattern.charCodeAt(i)]! |= 1 << (m - i - 1);
+}
+
+function clearAlphabet(pattern: string): void {
+  for (let i = 0; i < pattern.length; i++) alphabet[pattern.charCodeAt(i)] = 0;
+}
+
+// Bit rows of the Bitap search, reused; keys are cut to at most 71 units, and
+// lower case rarely lengthens them.
+let rowsNow = new Int32Array(256);
+let rowsBefore = new Int32Array(256);
+
+/**
+ * Bitap of a lower-case pattern (at most 32 units, its alphabet set) over a
+ * lower-case text, looking for the match nearest the start: its score, or -1
+ * when nothing scores within the threshold. These are the decisions and the
+ * score of Fuse's Bitap (location 0, distance 100, threshold 0.3, best match
+ * only), to the bit: the tests compare the two.
+ */
+function bitapScore(pattern: string, text: string): number {
+  if (pattern === text) return 0;
+  const m = pattern.length;
+  const n = text.length;
+  const score = (errors: number, at: number) => errors / m + at / distance;
+  let bound = threshold;
+  const exact = text.indexOf(pattern);
+  if (exact > -1) bound = Math.min(score(0, exact), bound);
+  if (rowsNow.length < n + m + 2) {
+    rowsNow = new Int32Array(2 * (n + m + 2));
+    rowsBefore = new Int32Array(2 * (n + m + 2));
+  }
+  let now = rowsNow;
+  let before = rowsBefore;
+  let best = -1;
+  let last = 1;
+  let binMax = m + n;
+  const mask = 1 << (m - 1);
+  for (let errors = 0; errors < m; errors++) {
+    // The farthest start at which this many errors can still score within the bound.
+    let binMin = 0;
+    let binMid = binMax;
+    while (binMin < binMid) {
+      if (score(errors, binMid) <= bound) binMin = binMid;
+      else binMax = binMid;
+      binMid = Math.floor((binMax - binMin) / 2 + binMin);
+    }
+    binMax = binMid;
+    const finish = Math.min(binMid, n) + m;
+    now.fill(0, 0, finish + 2);
+    now[finish + 1] = (1 << errors) - 1;
+    const errorScore = errors / m;
+    for (let j = finish; j >= 1; j--) {
+      const at = j - 1;
+      const charMatch = at < n ? alphabet[text.charCodeAt(at)]! : 0;
+      let bits = ((now[j + 1]! << 1) | 1) & charMatch;
+      if (errors > 0) {
+        const next = before[j + 1]!;
+        bits |= ((next | before[j]!) << 1) | 1 | next;
+      }
+      now[j] = bits;
+      if (bits & mask) {
+        last = errorScore + at / distance;
+        if (last <= bound) {
+          bound = last;
+          best = at;
+          if (best <= 0) break;
+        }
+      }
+    }
+    if (score(errors + 1, 0) > bound) break;
+    const done = before;
+    before = now;
+    now = done;
+  }
+  return best >= 0 ? Math.max(0.001, last) : -1;
 }
 
 /** The cost of the best alignment, `bound` being that of one known to exist. */

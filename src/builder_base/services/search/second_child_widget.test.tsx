@@ -104,6 +104,22 @@ describe.each(['dashboard', 'plain'] as const)('SecondChildWidget (%s)', (varian
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
+  test('a search answered within its own task never draws its loading state', async () => {
+    const { search } = renderOverlay(variant);
+    // The first search of the page may wait for the matcher's code.
+    await search('Dashboard', real());
+    const drawn: string[] = [];
+    const watcher = new MutationObserver(() => {
+      if (screen.queryByRole('progressbar')) drawn.push('progress');
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    await search('photo', real());
+    await search('Imagee (90)', real());
+    watcher.disconnect();
+    expect(drawn).toEqual([]);
+    expect(rowTitles()).toEqual(['Gallery  6', 'Gallery  2', 'Gallery  4']);
+  });
+
   test('results are listed in order', async () => {
     const { search } = renderOverlay(variant);
     await search('Imagee (90)', real());

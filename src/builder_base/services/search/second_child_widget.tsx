@@ -4,10 +4,9 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { useHolder, useHolderState } from '../../../toolkit/state';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { SearchError, type SearchQueryState } from './search_query_state';
-import { SearchQueryCubit } from './search_query_cubit';
+import { useSearchQueryState } from './use_search_query_state';
 import { useTitleSmallStyle } from './title_small_style';
 
 export type SecondChildVariant = 'dashboard' | 'plain';
@@ -33,18 +32,25 @@ export function SecondChildWidget({
   variant: SecondChildVariant;
   headerOverlap?: number;
 }) {
-  const state = useHolderState(useHolder(SearchQueryCubit));
+  const state = useSearchQueryState();
   return (
     // Taps that reach the transparent layer, or the empty parts of the list, close the keyboard.
-    <Box
-      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 0 }}
-      onClick={dismissKeyboard}
-    >
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0 }} />
+    <div style={overlayArea} onClick={dismissKeyboard}>
+      <div aria-hidden style={transparentLayer} />
       <Overlay state={state} variant={variant} headerOverlap={headerOverlap} />
-    </Box>
+    </div>
   );
 }
+
+// Plain styles: the frame re-renders on every keystroke, and a styled box would
+// serialise its styles each time.
+const overlayArea: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  minHeight: 0,
+};
+const transparentLayer: CSSProperties = { position: 'absolute', inset: 0 };
 
 function Overlay({
   state,
