@@ -1,3 +1,8 @@
+// The Bitap search here is a rewrite of Fuse.js's (version 7.5.0, Copyright
+// Kiro Risk, Apache License 2.0: http://www.apache.org/licenses/LICENSE-2.0)
+// over buffers reused between keys; changed from it: no per-search copies,
+// keys cut and lower-cased once, the score of the best alignment as the order.
+
 const threshold = 0.3;
 const distance = 100;
 /** Longest query Bitap takes; longer ones go through the word rule. */
