@@ -63,5 +63,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
     restoreMocks: true,
+    // A file's first test also loads its lazy screens; on a busy machine that
+    // alone can pass 5 s.
+    testTimeout: 15_000,
   },
 });
