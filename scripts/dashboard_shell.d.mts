@@ -1,6 +1,13 @@
 export function dashboardShellHtml(assetsFile: string): string;
+export function startupFiles(bundle: Record<string, unknown>): string[];
+export function hintedFiles(bundle: Record<string, unknown>): string[];
+export const compileHint: string;
 export function dashboardShell(assetsFile: string): {
   name: string;
   enforce: 'post';
+  generateBundle: {
+    order: 'post';
+    handler: (options: unknown, bundle: Record<string, unknown>) => void;
+  };
   transformIndexHtml: (html: string, ctx: { bundle?: Record<string, unknown> }) => string;
 };
