@@ -2,6 +2,7 @@
 // JavaScript has loaded. The app draws the real dashboard beneath it and the
 // shell is removed once that one shows its covers (src/builder/startup_shell.ts).
 import { readFileSync } from 'node:fs';
+import { compileHintsWorkerScript } from './compile_hints_sw.mjs';
 
 const icon = (d) =>
   `<svg viewBox="0 0 24 24" width="34" height="34" aria-hidden="true" fill="#fff"><path d="${d}"/></svg>`;
@@ -57,8 +58,13 @@ export function startupFiles(bundle) {
 
 // V8 compiles every function of a file carrying this comment at once. Without it
 // the functions of the first render were compiled only when first called, after
-// the file's code cache was made, so each start compiled them again.
+// the file's code cache was made, so each start compiled them again. Only the
+// service worker's copies carry it (scripts/compile_hints_sw.mjs): compiled at
+// once from the network, they held a first visit's main thread far longer.
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** The worker script the service worker imports to put the hint in its copies. */
+export const compileHintsWorkerFile = 'sw-compile-hints.js';
 
 /** Start-up files the first render runs; not index.html's own, which run before the first paint. */
 export function hintedFiles(bundle) {
@@ -74,12 +80,13 @@ export function dashboardShell(assetsFile) {
   return {
     name: 'quillora-dashboard-shell',
     enforce: 'post',
-    generateBundle: {
-      // After Vite has put its own preamble in: the comment counts only at the top.
-      order: 'post',
-      handler(_options, bundle) {
-        for (const f of hintedFiles(bundle)) bundle[f].code = compileHint + bundle[f].code;
-      },
+    generateBundle(_options, bundle) {
+      const paths = hintedFiles(bundle).map((f) => `/${f}`);
+      this.emitFile({
+        type: 'asset',
+        fileName: compileHintsWorkerFile,
+        source: compileHintsWorkerScript(paths, compileHint),
+      });
     },
     transformIndexHtml(html, ctx) {
       let out = html.replace('<!--dashboard-shell-->', dashboardShellHtml(assetsFile));

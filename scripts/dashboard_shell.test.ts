@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { compileHint, dashboardShell } from './dashboard_shell.mjs';
+import { compileHint, compileHintsWorkerFile, dashboardShell } from './dashboard_shell.mjs';
 
 type Chunk = {
   type: 'chunk';
@@ -29,7 +29,11 @@ const chunk = (
 const plugin = () =>
   dashboardShell('src/builder/gallery_assets.json') as unknown as {
     transformIndexHtml(html: string, ctx: { bundle: Record<string, Chunk> }): string;
-    generateBundle: { handler(options: unknown, bundle: Record<string, Chunk>): void };
+    generateBundle(
+      this: { emitFile(file: { fileName: string; source: string }): string },
+      options: unknown,
+      bundle: Record<string, Chunk>,
+    ): void;
   };
 const bundleOf = (chunks: Chunk[]) => Object.fromEntries(chunks.map((c) => [c.fileName, c]));
 
@@ -73,7 +77,7 @@ test('index.html lists the start-up code and everything it imports, each file on
   expect(html.slice(0, html.indexOf('<template'))).not.toContain('.css');
 });
 
-test('the files the first render runs are compiled at once; those before the first paint and later screens are not', () => {
+test('the service worker hints the files the first render runs; not those before the first paint, nor later screens', () => {
   const bundle = bundleOf([
     chunk('assets/index-0.js', ['assets/runtime-9.js'], '/app/src/builder/index.ts', {
       isEntry: true,
@@ -88,15 +92,16 @@ test('the files the first render runs are compiled at once; those before the fir
     chunk('assets/mui-4.js', []),
     chunk('assets/gallery-5.js', ['assets/mui-4.js']),
   ]);
-  // Vite puts a preamble in some files before the last plugins run.
-  bundle['assets/main-1.js']!.code = 'const __vite__mapDeps = 0;\nmain code';
-  plugin().generateBundle.handler({}, bundle);
-  const hinted = Object.values(bundle)
-    .filter((c) => c.code.startsWith(compileHint))
-    .map((c) => c.fileName);
-  expect(hinted).toEqual(['assets/main-1.js', 'assets/react-2.js', 'assets/mui-4.js']);
+  const emitted: { fileName: string; source: string }[] = [];
+  plugin().generateBundle.call({ emitFile: (file) => String(emitted.push(file)) }, {}, bundle);
+  expect(emitted.map((f) => f.fileName)).toEqual([compileHintsWorkerFile]);
+  const source = emitted[0]!.source;
+  const listed = JSON.parse(/hintCachedScripts\(caches, (\[[^\]]*\])/.exec(source)![1]!);
+  expect(listed).toEqual(['/assets/main-1.js', '/assets/react-2.js', '/assets/mui-4.js']);
+  expect(source).toContain(JSON.stringify(compileHint));
   expect(compileHint).toBe('//# allFunctionsCalledOnLoad\n');
-  expect(bundle['assets/main-1.js']!.code).toBe(
-    compileHint + 'const __vite__mapDeps = 0;\nmain code',
+  // The files themselves, as a first visit gets them from the network, stay as built.
+  expect(Object.values(bundle).filter((c) => c.code.includes('allFunctionsCalledOnLoad'))).toEqual(
+    [],
   );
 });
