@@ -170,15 +170,28 @@ export async function longTasksBetween(page, fromMs, toMs) {
 
 /**
  * One tap on the settled page at `point`: for each watch ({ id: spec }), ms
- * from the finger to the end of the first frame showing it.
+ * from the finger to the end of the first frame showing it; `click`, ms from
+ * the finger until the page got the tap as a click.
  */
 export async function tapToFrames(v, watches, point) {
   for (const [id, spec] of Object.entries(watches)) await watch(v.page, id, spec);
   const before = await inputCount(v.page, 'touchstart');
+  const clicksBefore = await inputCount(v.page, 'click');
   await tap(v.cdp, point);
   const out = {};
   for (const id of Object.keys(watches)) out[id] = await seenAt(v, id);
   const finger = await inputAt(v.page, 'touchstart', before);
   for (const id of Object.keys(out)) out[id] -= finger;
+  const click = await v.page.evaluate(
+    (n) => window.__bench.inputs.filter((i) => i.type === 'click')[n],
+    clicksBefore,
+  );
+  if (click) {
+    out.click = click.t - finger;
+    // Frames begun after the page got the click, up to the one showing each effect.
+    out.framesAfterClick = {};
+    const seenFrame = await v.page.evaluate(() => window.__bench.seenFrame);
+    for (const id of Object.keys(watches)) out.framesAfterClick[id] = seenFrame[id] - click.frame;
+  }
   return out;
 }

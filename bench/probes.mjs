@@ -11,12 +11,27 @@ export function installProbes(watchFirst) {
     longTasks: [],
     events: [],
     seen: {},
+    seenFrame: {},
   };
   window.__bench = bench;
   const note = (e) => bench.inputs.push({ type: e.type, t: e.timeStamp });
   for (const type of ['touchstart', 'touchend', 'keydown']) {
     addEventListener(type, note, { capture: true, passive: true });
   }
+  // Frames begun while a watch runs (one count per frame, however many watch).
+  let frames = 0;
+  let lastFrame = -1;
+  const countFrame = (now) => {
+    if (now !== lastFrame) frames++;
+    lastFrame = now;
+  };
+  // When the page got the tap as a click (its handlers run right after this),
+  // and how many frames had begun by then.
+  addEventListener(
+    'click',
+    () => bench.inputs.push({ type: 'click', t: performance.now(), frame: frames }),
+    { capture: true, passive: true },
+  );
   // A finger tapping until a watch is seen stops when its frame is drawn; taps
   // the bench sent after that frame (the news reached it late) are no person's
   // and never reach the page.
@@ -188,8 +203,10 @@ export function installProbes(watchFirst) {
     delete bench.seen[id];
     if (stopsTaps) bench.tappingUntil = id;
     const channel = new MessageChannel();
-    const frame = () => {
+    const frame = (now) => {
+      countFrame(now);
       if (bench.holds(spec)) {
+        bench.seenFrame[id] = frames;
         // This frame draws it; the message runs once the frame is done.
         channel.port1.onmessage = () => {
           bench.seen[id] = performance.now();
