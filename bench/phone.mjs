@@ -135,10 +135,20 @@ const ms = (x) => Math.round(x);
  * count says how many there were, and they count as 16 ms.
  */
 export async function interactions(page) {
-  const { events, count } = await page.evaluate(() => ({
+  const {
+    events: all,
+    count,
+    dropped,
+  } = await page.evaluate(() => ({
     events: window.__bench.events,
     count: performance.interactionCount ?? 0,
+    dropped: window.__bench.dropped,
   }));
+  // A tap the probe kept from the page (sent after the effect showed) is no person's.
+  const droppedIds = new Set(
+    all.filter((e) => dropped.some((d) => Math.abs(d.t - e.start) < 0.5)).map((e) => e.id),
+  );
+  const events = all.filter((e) => !droppedIds.has(e.id));
   const byId = new Map();
   for (const e of events) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
   const slowMs = Number(process.env.BENCH_SLOW_INPUTS);
@@ -154,7 +164,8 @@ export async function interactions(page) {
       );
   }
   const reported = [...byId.values()];
-  return [...reported, ...Array(Math.max(0, count - reported.length)).fill(16)];
+  const droppedTaps = dropped.filter((d) => d.type === 'touchstart').length;
+  return [...reported, ...Array(Math.max(0, count - droppedTaps - reported.length)).fill(16)];
 }
 
 /** Long tasks that started from `fromMs` and before `toMs` (in-page times). */

@@ -12,6 +12,7 @@ export function installProbes(watchFirst) {
     events: [],
     seen: {},
     seenFrame: {},
+    dropped: [],
   };
   window.__bench = bench;
   const note = (e) => bench.inputs.push({ type: e.type, t: e.timeStamp });
@@ -42,6 +43,8 @@ export function installProbes(watchFirst) {
     if (e.type === 'touchstart' || e.type === 'pointerdown') tapOwed = late;
     else if (e.type === 'click') late ||= tapOwed;
     if (!late) return;
+    // Its interaction is no person's either: left out of the input figures.
+    bench.dropped.push({ type: e.type, t: e.timeStamp });
     e.stopImmediatePropagation();
     if (e.cancelable && !e.type.startsWith('touch')) e.preventDefault();
   };
