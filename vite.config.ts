@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkFile } from './scripts/chunk_file.mjs';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy.mjs';
-import { dashboardShell } from './scripts/dashboard_shell.mjs';
+import { compileHintsWorkerFile, dashboardShell } from './scripts/dashboard_shell.mjs';
 
 export default defineConfig({
   plugins: [
@@ -45,6 +45,8 @@ export default defineConfig({
         // The bundled photos are up to a few hundred KB each; all of them are precached.
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: '/index.html',
+        // Puts the compile hint in its copies of the start-up files (scripts/compile_hints_sw.mjs).
+        importScripts: [`/${compileHintsWorkerFile}`],
         cleanupOutdatedCaches: true,
       },
     }),

@@ -72,6 +72,33 @@ test.describe('with the service worker', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null))
       .toBe('activated');
+    // The worker's copies of the first render's files are compiled at once; what the
+    // network serves (a first visit) and what runs before the first paint are as built.
+    const hint = '//# allFunctionsCalledOnLoad';
+    const startupCode = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="modulepreload"]')].map(
+        (link) => new URL((link as HTMLLinkElement).href).pathname,
+      ),
+    );
+    const beforePaint = await page.evaluate(() =>
+      [...document.querySelectorAll('head script[type="module"]')].map(
+        (script) => new URL((script as HTMLScriptElement).src).pathname,
+      ),
+    );
+    const reactDom = startupCode.find((p) => /\/client-/.test(p));
+    expect(reactDom).toBeDefined();
+    const fromWorker = (path: string) => page.evaluate((p) => fetch(p).then((r) => r.text()), path);
+    expect((await fromWorker(reactDom!)).startsWith(hint)).toBe(true);
+    expect((await page.request.get(reactDom!).then((r) => r.text())).startsWith(hint)).toBe(false);
+    expect(beforePaint).toHaveLength(1);
+    expect((await fromWorker(beforePaint[0]!)).startsWith(hint)).toBe(false);
+    // A start from those copies works. Without the ad service's answer interstitials stay on;
+    // one may come first, here or offline below.
+    await closeInterstitialsWhenShown(page);
+    await page.reload();
+    await app.card('Gallery  5').click();
+    await expect(app.gallery().getByText('Gallery  5', { exact: true })).toBeVisible();
+    await app.back();
 
     await context.setOffline(true);
     await page.reload();
@@ -85,9 +112,6 @@ test.describe('with the service worker', () => {
         ),
       ),
     ).toBe('unreachable');
-    // Without the ad service's answer interstitials stay on; one may come first.
-    await closeInterstitialsWhenShown(page);
-
     await app.card('Gallery  5').click();
     await expect(app.gallery().getByText('Gallery  5', { exact: true })).toBeVisible();
     const tile = app.gallery().getByRole('button', { name: 'Imagee (72)', exact: true });

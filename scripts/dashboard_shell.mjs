@@ -2,6 +2,7 @@
 // JavaScript has loaded. The app draws the real dashboard beneath it and the
 // shell is removed once that one shows its covers (src/builder/startup_shell.ts).
 import { readFileSync } from 'node:fs';
+import { compileHintsWorkerScript } from './compile_hints_sw.mjs';
 
 const icon = (d) =>
   `<svg viewBox="0 0 24 24" width="34" height="34" aria-hidden="true" fill="#fff"><path d="${d}"/></svg>`;
@@ -38,29 +39,72 @@ html[dir=rtl] #startup-shell .qs-card{direction:rtl}
 </div>`;
 }
 
+/** Each file with everything it imports statically, to the last level, in order. */
+function withImports(bundle, first) {
+  const files = [...first];
+  for (let i = 0; i < files.length; i++) {
+    for (const f of bundle[files[i]]?.imports ?? []) if (!files.includes(f)) files.push(f);
+  }
+  return files;
+}
+
+/** The app's start-up code: src/builder/main.tsx's file and everything it imports. */
+export function startupFiles(bundle) {
+  const main = Object.values(bundle).find(
+    (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('src/builder/main.tsx'),
+  );
+  return main ? withImports(bundle, [main.fileName]) : [];
+}
+
+// V8 compiles every function of a file carrying this comment at once. Without it
+// the functions of the first render were compiled only when first called, after
+// the file's code cache was made, so each start compiled them again. Only the
+// service worker's copies carry it (scripts/compile_hints_sw.mjs): compiled at
+// once from the network, they held a first visit's main thread far longer.
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** The worker script the service worker imports to put the hint in its copies. */
+export const compileHintsWorkerFile = 'sw-compile-hints.js';
+
+/** Start-up files the first render runs; not index.html's own, which run before the first paint. */
+export function hintedFiles(bundle) {
+  const entries = Object.values(bundle)
+    .filter((c) => c.type === 'chunk' && c.isEntry)
+    .map((c) => c.fileName);
+  const early = new Set(withImports(bundle, entries));
+  return startupFiles(bundle).filter((f) => !early.has(f));
+}
+
 /** Vite plugin: fills the <!--dashboard-shell--> placeholder of index.html. */
 export function dashboardShell(assetsFile) {
   return {
     name: 'quillora-dashboard-shell',
     enforce: 'post',
+    generateBundle(_options, bundle) {
+      const paths = hintedFiles(bundle).map((f) => `/${f}`);
+      this.emitFile({
+        type: 'asset',
+        fileName: compileHintsWorkerFile,
+        source: compileHintsWorkerScript(paths, compileHint),
+      });
+    },
     transformIndexHtml(html, ctx) {
       let out = html.replace('<!--dashboard-shell-->', dashboardShellHtml(assetsFile));
       // The app's code starts after the first paint; what it will need is listed here.
-      const main = Object.values(ctx.bundle ?? {}).find(
-        (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('src/builder/main.tsx'),
-      );
-      if (main) {
-        // Everything it imports, to the last level: the start-up evaluates it in parts
-        // (src/builder/index.ts), and a file found only then would wait for the network.
-        const files = [main.fileName];
-        for (let i = 0; i < files.length; i++) {
-          for (const f of ctx.bundle[files[i]]?.imports ?? [])
-            if (!files.includes(f)) files.push(f);
-        }
+      // Everything it imports, to the last level: the start-up evaluates it in parts
+      // (src/builder/index.ts), and a file found only then would wait for the network.
+      const files = startupFiles(ctx.bundle ?? {});
+      if (files.length) {
+        // Their styles too: each part waits for its own before it runs, and a style
+        // first asked for then cost a round trip in the middle of the start-up.
+        const styles = [
+          ...new Set(files.flatMap((f) => [...(ctx.bundle[f]?.viteMetadata?.importedCss ?? [])])),
+        ];
         // Inert until src/builder/index.ts puts them in, once the covers are in: fetched
         // from the first paint on, the code took the covers' bandwidth on a slow network.
         const links = files
           .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`)
+          .concat(styles.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`))
           .join('');
         out = out.replace('</body>', `<template id="startup-code">${links}</template></body>`);
       }

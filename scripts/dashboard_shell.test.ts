@@ -1,38 +1,59 @@
 import { expect, test } from 'vitest';
-import { dashboardShell } from './dashboard_shell.mjs';
+import { compileHint, compileHintsWorkerFile, dashboardShell } from './dashboard_shell.mjs';
 
-type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[] };
+type Chunk = {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: string[];
+  isEntry: boolean;
+  code: string;
+  viteMetadata: { importedCss: Set<string> };
+};
 
 const chunk = (
   fileName: string,
   imports: string[],
   facadeModuleId: string | null = null,
+  { isEntry = false, css = [] as string[] } = {},
 ): Chunk => ({
   type: 'chunk',
   fileName,
   facadeModuleId,
   imports,
+  isEntry,
+  code: `code of ${fileName}`,
+  viteMetadata: { importedCss: new Set(css) },
 });
 
-test('index.html lists the start-up code and everything it imports, each file once, inert', () => {
-  const plugin = dashboardShell('src/builder/gallery_assets.json') as unknown as {
+const plugin = () =>
+  dashboardShell('src/builder/gallery_assets.json') as unknown as {
     transformIndexHtml(html: string, ctx: { bundle: Record<string, Chunk> }): string;
+    generateBundle(
+      this: { emitFile(file: { fileName: string; source: string }): string },
+      options: unknown,
+      bundle: Record<string, Chunk>,
+    ): void;
   };
-  const bundle = Object.fromEntries(
-    [
-      chunk(
-        'assets/main-1.js',
-        ['assets/react-2.js', 'assets/theme-3.js'],
-        '/app/src/builder/main.tsx',
-      ),
-      chunk('assets/react-2.js', []),
-      // Only reached through another file: the start-up still needs it.
-      chunk('assets/theme-3.js', ['assets/mui-4.js', 'assets/react-2.js']),
-      chunk('assets/mui-4.js', ['assets/react-2.js']),
-      chunk('assets/gallery-5.js', ['assets/mui-4.js']),
-    ].map((c) => [c.fileName, c]),
-  );
-  const html = plugin.transformIndexHtml('<head></head><body><!--dashboard-shell--></body>', {
+const bundleOf = (chunks: Chunk[]) => Object.fromEntries(chunks.map((c) => [c.fileName, c]));
+
+test('index.html lists the start-up code and everything it imports, each file once, inert', () => {
+  const bundle = bundleOf([
+    chunk(
+      'assets/main-1.js',
+      ['assets/react-2.js', 'assets/theme-3.js'],
+      '/app/src/builder/main.tsx',
+      { css: ['assets/main-1.css'] },
+    ),
+    chunk('assets/react-2.js', []),
+    // Only reached through another file: the start-up still needs it.
+    chunk('assets/theme-3.js', ['assets/mui-4.js', 'assets/react-2.js'], null, {
+      css: ['assets/theme-3.css', 'assets/main-1.css'],
+    }),
+    chunk('assets/mui-4.js', ['assets/react-2.js']),
+    chunk('assets/gallery-5.js', ['assets/mui-4.js'], null, { css: ['assets/gallery-5.css'] }),
+  ]);
+  const html = plugin().transformIndexHtml('<head></head><body><!--dashboard-shell--></body>', {
     bundle,
   });
   const preloaded = [...html.matchAll(/rel="modulepreload" crossorigin href="\/([^"]+)"/g)].map(
@@ -48,4 +69,39 @@ test('index.html lists the start-up code and everything it imports, each file on
   // Nothing fetched before the start-up asks: the links sit in a template.
   expect(html.slice(html.indexOf('<template id="startup-code">'))).toContain('main-1.js');
   expect(html.slice(0, html.indexOf('<template'))).not.toContain('modulepreload');
+  // Their styles, each once, fetched the way a part asks for them (with CORS).
+  const styles = [
+    ...html.matchAll(/<link rel="preload" as="style" crossorigin href="\/([^"]+)">/g),
+  ].map((m) => m[1]);
+  expect(styles).toEqual(['assets/main-1.css', 'assets/theme-3.css']);
+  expect(html.slice(0, html.indexOf('<template'))).not.toContain('.css');
+});
+
+test('the service worker hints the files the first render runs; not those before the first paint, nor later screens', () => {
+  const bundle = bundleOf([
+    chunk('assets/index-0.js', ['assets/runtime-9.js'], '/app/src/builder/index.ts', {
+      isEntry: true,
+    }),
+    chunk('assets/runtime-9.js', []),
+    chunk(
+      'assets/main-1.js',
+      ['assets/react-2.js', 'assets/runtime-9.js'],
+      '/app/src/builder/main.tsx',
+    ),
+    chunk('assets/react-2.js', ['assets/mui-4.js']),
+    chunk('assets/mui-4.js', []),
+    chunk('assets/gallery-5.js', ['assets/mui-4.js']),
+  ]);
+  const emitted: { fileName: string; source: string }[] = [];
+  plugin().generateBundle.call({ emitFile: (file) => String(emitted.push(file)) }, {}, bundle);
+  expect(emitted.map((f) => f.fileName)).toEqual([compileHintsWorkerFile]);
+  const source = emitted[0]!.source;
+  const listed = JSON.parse(/hintCachedScripts\(caches, (\[[^\]]*\])/.exec(source)![1]!);
+  expect(listed).toEqual(['/assets/main-1.js', '/assets/react-2.js', '/assets/mui-4.js']);
+  expect(source).toContain(JSON.stringify(compileHint));
+  expect(compileHint).toBe('//# allFunctionsCalledOnLoad\n');
+  // The files themselves, as a first visit gets them from the network, stay as built.
+  expect(Object.values(bundle).filter((c) => c.code.includes('allFunctionsCalledOnLoad'))).toEqual(
+    [],
+  );
 });

@@ -11,6 +11,7 @@ import { css } from '../toolkit/theme/color';
 import { ThemeScope } from '../toolkit/theme/theme_scope';
 import type { DashboardModel } from './dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
+import { RippleStyleWarmer } from './ripple_style_warmer';
 
 /** The start screen: a header that scrolls away over a grid of activity cards. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
@@ -43,6 +44,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
             <div style={{ position: 'relative', flex: '1 1 0px', minHeight: 0 }}>
               <NestedScrollViewContainer model={model} theme={theme} leading={leading} />
             </div>
+            <RippleStyleWarmer />
             {model.bannerEnabled && (
               <div style={{ flex: 'none' }}>
                 <BottomBanner model={model} />

@@ -1,0 +1,46 @@
+import TouchRipple, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+
+// The package types it as the render function inside forwardRef; it is the component.
+const Ripple = TouchRipple as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+/**
+ * Inserts the press ripple's styles once the page is idle. A button mounts its
+ * ripple on the first press, and inserting the ripple's rules then made that
+ * press's next frame late on a slow phone. Done before the style snapshot is
+ * kept, so a returning start has them from the first paint.
+ */
+export function RippleStyleWarmer() {
+  const ripple = useRef<TouchRippleActions>(null);
+  const [warm, setWarm] = useState(false);
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 0));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => {
+      ripple.current?.start(undefined, { center: true });
+      ripple.current?.stop(undefined, () => setWarm(true));
+    });
+    return () => cancel(handle);
+  }, []);
+  if (warm) return null;
+  return (
+    <span
+      aria-hidden
+      style={{
+        position: 'absolute',
+        width: 0,
+        height: 0,
+        overflow: 'hidden',
+        visibility: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <Ripple ref={ripple} center />
+    </span>
+  );
+}
