@@ -72,6 +72,23 @@ function AdoptedPhoto({
 
 const percentSpace = { width: 100, height: 100 };
 
+interface EarlyCrop {
+  crop: PercentCrop;
+  bytes: Uint8Array;
+  natural: Size;
+  png: Promise<Uint8Array>;
+}
+
+/** The rectangle (the same object while it has not moved) and photo that `early` was cut from. */
+function sameCrop(early: EarlyCrop, crop: PercentCrop, bytes: Uint8Array, natural: Size): boolean {
+  return (
+    early.crop === crop &&
+    early.bytes === bytes &&
+    early.natural.width === natural.width &&
+    early.natural.height === natural.height
+  );
+}
+
 function selectionOf(crop: PercentCrop, aspect: number, photo: Size): CropSelection {
   const { x, y, width, height } = crop;
   return {
@@ -164,6 +181,8 @@ export function CropEditor({
     setSelection({ aspect, natural, crop });
   }
   const latest = useRef({ crop, bytes, onCropped, cropImage, onUnavailable, aspect, natural });
+  // A crop started with the finger down on the crop button (`prepare`).
+  const early = useRef<EarlyCrop | null>(null);
   useLayoutEffect(() => {
     latest.current = { crop, bytes, onCropped, cropImage, onUnavailable, aspect, natural };
   });
@@ -203,14 +222,30 @@ export function CropEditor({
           const img = imgRef.current;
           return latest.current.crop !== undefined && img !== null && img.naturalWidth > 0;
         },
+        prepare: () => {
+          const { crop: shown, bytes: source, cropImage: run } = latest.current;
+          const img = imgRef.current;
+          if (!shown || !img || img.naturalWidth === 0) return;
+          const natural = { width: img.naturalWidth, height: img.naturalHeight };
+          if (early.current && sameCrop(early.current, shown, source, natural)) return;
+          const png = run(source, cropRectToPixels(shown, percentSpace, natural));
+          // A failure is the press's to report, after it has tried again.
+          png.catch(() => undefined);
+          early.current = { crop: shown, bytes: source, natural, png };
+        },
         // Everything is read now: the editor leaves the screen as the crop starts.
         crop: async () => {
           const { crop: shown, bytes: source, onCropped: deliver, cropImage: run } = latest.current;
           const img = imgRef.current;
+          const ahead = early.current;
+          early.current = null;
           if (!shown || !img || img.naturalWidth === 0)
             throw new Error('The photo is not ready to crop');
           const natural = { width: img.naturalWidth, height: img.naturalHeight };
-          const png = await run(source, cropRectToPixels(shown, percentSpace, natural));
+          const rect = cropRectToPixels(shown, percentSpace, natural);
+          const png = await (ahead && sameCrop(ahead, shown, source, natural)
+            ? ahead.png.catch(() => run(source, rect))
+            : run(source, rect));
           await deliver(png, selectionOf(shown, latest.current.aspect, natural));
         },
         selection: () => {

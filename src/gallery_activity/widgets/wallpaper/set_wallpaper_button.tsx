@@ -1,6 +1,6 @@
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import Fab from '@mui/material/Fab';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/photo';
 import { platform } from '../../../platform/platform';
 import { useHolder } from '../../../toolkit/state';
@@ -11,6 +11,15 @@ import { holdShownPicture } from '../crop/shown_picture';
 export function SetWallpaperButton({ image }: { image: AssetImage }) {
   const cropCubit = useHolder(CropCubit);
   const pressed = useRef(false);
+  // The shown photo's bytes, from the offline copy while the viewer is idle:
+  // the press then opens the crop screen without waiting for a load.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => cropCubit.preloadImage(image, platform().assets), {
+      timeout: 2000,
+    });
+    return () => cancelIdleCallback(id);
+  }, [cropCubit, image]);
   return (
     <Fab
       variant="extended"
