@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import {
   useEffect,
   useLayoutEffect,
@@ -9,6 +8,7 @@ import {
 } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
+import './crop_screen.css';
 import type { Argb } from '../../../toolkit/theme/color';
 import type { CropController } from '../../models/crop_controller';
 import { cropRectToPixels, initialCropRect, type Rect, type Size } from '../../models/crop_rect';
@@ -280,31 +280,7 @@ export function CropEditor({
   };
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        // The photo fits the area's height through container units: no layout
-        // read and no second render to learn it.
-        containerType: 'size',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        // Only the bottom-right corner can be grabbed; no edges, no other corners.
-        '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle:not(.ord-se)': { display: 'none' },
-        '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
-          width: 26,
-          height: 26,
-          border: 'none',
-          borderRadius: '50%',
-          background: 'transparent',
-        },
-        '& .ReactCrop .ReactCrop__drag-handle.ord-se:focus-visible': {
-          outline: '2px solid #fff',
-          outlineOffset: 2,
-        },
-      }}
-    >
+    <div className="qw-crop-area">
       {url && (
         <ReactCrop
           {...(crop ? { crop } : {})}
@@ -339,6 +315,6 @@ export function CropEditor({
           )}
         </ReactCrop>
       )}
-    </Box>
+    </div>
   );
 }

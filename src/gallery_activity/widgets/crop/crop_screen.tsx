@@ -1,5 +1,4 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -13,6 +12,7 @@ import { CropScreenTools } from './crop_screen_tools';
 import { CropView } from './crop_view';
 import { afterNextFrame } from '../../../toolkit/widgets/focus_after_frame';
 import { useCropPreview } from './use_crop_preview';
+import './crop_screen.css';
 
 interface CropScreenProps {
   photo: Photo;
@@ -47,7 +47,7 @@ export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenPr
   // and building them is as long as building the rest.
   const toolsShown = useIdleAfterFirstFrame();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="qw-crop-screen">
       <AppBar position="static" enableColorOnDark>
         <Toolbar>
           <CropBackButton />
@@ -64,7 +64,7 @@ export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenPr
           )}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <main className="qw-crop-main">
         <CropView
           controller={controller}
           bytes={bytes}
@@ -73,7 +73,7 @@ export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenPr
           {...(preview !== 'off' ? { overlay: <CropPreviewOverlay preview={preview} /> } : {})}
         />
         <CropButton controller={controller} />
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
