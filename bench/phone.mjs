@@ -135,10 +135,20 @@ const ms = (x) => Math.round(x);
  * count says how many there were, and they count as 16 ms.
  */
 export async function interactions(page) {
-  const { events, count } = await page.evaluate(() => ({
+  const {
+    events: all,
+    count,
+    dropped,
+  } = await page.evaluate(() => ({
     events: window.__bench.events,
     count: performance.interactionCount ?? 0,
+    dropped: window.__bench.dropped,
   }));
+  // A tap the probe kept from the page (sent after the effect showed) is no person's.
+  const droppedIds = new Set(
+    all.filter((e) => dropped.some((d) => Math.abs(d.t - e.start) < 0.5)).map((e) => e.id),
+  );
+  const events = all.filter((e) => !droppedIds.has(e.id));
   const byId = new Map();
   for (const e of events) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.duration));
   const slowMs = Number(process.env.BENCH_SLOW_INPUTS);
@@ -154,7 +164,8 @@ export async function interactions(page) {
       );
   }
   const reported = [...byId.values()];
-  return [...reported, ...Array(Math.max(0, count - reported.length)).fill(16)];
+  const droppedTaps = dropped.filter((d) => d.type === 'touchstart').length;
+  return [...reported, ...Array(Math.max(0, count - droppedTaps - reported.length)).fill(16)];
 }
 
 /** Long tasks that started from `fromMs` and before `toMs` (in-page times). */
@@ -170,15 +181,28 @@ export async function longTasksBetween(page, fromMs, toMs) {
 
 /**
  * One tap on the settled page at `point`: for each watch ({ id: spec }), ms
- * from the finger to the end of the first frame showing it.
+ * from the finger to the end of the first frame showing it; `click`, ms from
+ * the finger until the page got the tap as a click.
  */
 export async function tapToFrames(v, watches, point) {
   for (const [id, spec] of Object.entries(watches)) await watch(v.page, id, spec);
   const before = await inputCount(v.page, 'touchstart');
+  const clicksBefore = await inputCount(v.page, 'click');
   await tap(v.cdp, point);
   const out = {};
   for (const id of Object.keys(watches)) out[id] = await seenAt(v, id);
   const finger = await inputAt(v.page, 'touchstart', before);
   for (const id of Object.keys(out)) out[id] -= finger;
+  const click = await v.page.evaluate(
+    (n) => window.__bench.inputs.filter((i) => i.type === 'click')[n],
+    clicksBefore,
+  );
+  if (click) {
+    out.click = click.t - finger;
+    // Frames begun after the page got the click, up to the one showing each effect.
+    out.framesAfterClick = {};
+    const seenFrame = await v.page.evaluate(() => window.__bench.seenFrame);
+    for (const id of Object.keys(watches)) out.framesAfterClick[id] = seenFrame[id] - click.frame;
+  }
   return out;
 }

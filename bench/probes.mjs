@@ -11,12 +11,28 @@ export function installProbes(watchFirst) {
     longTasks: [],
     events: [],
     seen: {},
+    seenFrame: {},
+    dropped: [],
   };
   window.__bench = bench;
   const note = (e) => bench.inputs.push({ type: e.type, t: e.timeStamp });
   for (const type of ['touchstart', 'touchend', 'keydown']) {
     addEventListener(type, note, { capture: true, passive: true });
   }
+  // Frames begun while a watch runs (one count per frame, however many watch).
+  let frames = 0;
+  let lastFrame = -1;
+  const countFrame = (now) => {
+    if (now !== lastFrame) frames++;
+    lastFrame = now;
+  };
+  // When the page got the tap as a click (its handlers run right after this),
+  // and how many frames had begun by then.
+  addEventListener(
+    'click',
+    () => bench.inputs.push({ type: 'click', t: performance.now(), frame: frames }),
+    { capture: true, passive: true },
+  );
   // A finger tapping until a watch is seen stops when its frame is drawn; taps
   // the bench sent after that frame (the news reached it late) are no person's
   // and never reach the page.
@@ -27,6 +43,8 @@ export function installProbes(watchFirst) {
     if (e.type === 'touchstart' || e.type === 'pointerdown') tapOwed = late;
     else if (e.type === 'click') late ||= tapOwed;
     if (!late) return;
+    // Its interaction is no person's either: left out of the input figures.
+    bench.dropped.push({ type: e.type, t: e.timeStamp });
     e.stopImmediatePropagation();
     if (e.cancelable && !e.type.startsWith('touch')) e.preventDefault();
   };
@@ -188,8 +206,10 @@ export function installProbes(watchFirst) {
     delete bench.seen[id];
     if (stopsTaps) bench.tappingUntil = id;
     const channel = new MessageChannel();
-    const frame = () => {
+    const frame = (now) => {
+      countFrame(now);
       if (bench.holds(spec)) {
+        bench.seenFrame[id] = frames;
         // This frame draws it; the message runs once the frame is done.
         channel.port1.onmessage = () => {
           bench.seen[id] = performance.now();

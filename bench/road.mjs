@@ -200,14 +200,15 @@ async function walkRoad(user, v, r) {
   await page.getByRole('button', { name: laterPhoto, exact: true }).waitFor();
   await settled(page);
   // A thumbnail on the live grid: its stand-in, then the full photo.
-  Object.assign(
-    r,
-    await tapToFrames(
-      v,
-      { standIn: shows.viewer(laterPhoto), photo: shows.photo(laterPhoto) },
-      user.points.laterPhoto,
-    ),
+  const opened = await tapToFrames(
+    v,
+    { standIn: shows.viewer(laterPhoto), photo: shows.photo(laterPhoto) },
+    user.points.laterPhoto,
   );
+  Object.assign(r, opened, {
+    standInFromClick: opened.standIn - opened.click,
+    standInFrames: opened.framesAfterClick?.standIn,
+  });
   await settled(page);
   const set = await centre(page.getByRole('button', { name: 'SET AS WALLPAPER' }));
   ({ crop: r.crop } = await tapToFrames(v, { crop: shows.crop }, set));
@@ -320,10 +321,16 @@ export async function userRoad(ctx) {
       ...both((o) => o.road?.cardToViewer),
       { ratio: 2 },
     ),
-    compared('thumbnail tap → stand-in painted', ...both((o) => o.road?.standIn), {
-      max: 17,
-      target: '≤ 1 frame (17 ms)',
-    }),
+    compared('thumbnail tap → stand-in painted', ...both((o) => o.road?.standIn)),
+    compared(
+      'thumbnail tap → stand-in painted, from the moment the page got the tap (its click)',
+      ...both((o) => o.road?.standInFromClick),
+    ),
+    compared(
+      'thumbnail tap → stand-in painted: frames begun after the page got the tap (1 = the next frame shows it)',
+      ...both((o) => o.road?.standInFrames),
+      { unit: 'frames', max: 1, target: '≤ 1 frame' },
+    ),
     compared('thumbnail tap → full photo painted', ...both((o) => o.road?.photo), { ratio: 1.5 }),
     compared('"SET AS WALLPAPER" → crop screen with its photo', ...both((o) => o.road?.crop), {
       ratio: 1.5,

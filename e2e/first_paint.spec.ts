@@ -267,11 +267,18 @@ for (const locale of ['en-US', 'he-IL'] as const) {
     }) => {
       const viewer = new Viewer(app);
       const thumbnails = await tapSecondThumbnailOfPreview(app, page);
-      // Read in the frame the viewer's preview is up, before the viewer replaces it.
-      const drawn = await page.waitForFunction(
-        `(${viewerBarLook.toString()})(document.querySelector('.qn-route-preview'))`,
-      );
-      const previewLook = await drawn.jsonValue();
+      // Read while the viewer's preview is up, before the viewer replaces it. Polled from
+      // here: a string polled inside the page would be an eval, which the app's policy refuses.
+      let previewLook: unknown = null;
+      await expect
+        .poll(
+          async () =>
+            (previewLook = await page.evaluate(
+              `(${viewerBarLook.toString()})(document.querySelector('.qn-route-preview'))`,
+            )),
+          { intervals: [16] },
+        )
+        .not.toBeNull();
       await thumbnails.release();
       await viewer.dismissInterstitialIfShown(viewer.title('Imagee (74)'));
       await expect(page.locator('.qn-route-preview')).toHaveCount(0);

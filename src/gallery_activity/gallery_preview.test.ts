@@ -2,6 +2,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '../toolkit/navigation/navigator';
 import { galleryPreview } from './gallery_preview';
 import { testGalleryModel, testPhotos, testTheme } from './widgets/grid/gallery_test_harness';
+import { pressPhoto } from './widgets/viewer/pressed_photo';
+
+vi.mock('./widgets/viewer/pressed_photo', () => ({ pressPhoto: vi.fn() }));
 
 // A 360 × 640 phone: 117 px cells, so 5 rows of 3 fill the view below the 56 px bar.
 function onPhone() {
@@ -112,6 +115,22 @@ describe('a tap on the gallery preview', () => {
     const { answered, openPhoto } = tapped(answer, at);
     expect(answered).toBe(false);
     expect(openPhoto).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('a finger down on the gallery preview', () => {
+  test.each([
+    ['on a thumbnail presses its photo', (e: HTMLElement) => e.querySelectorAll('img')[4]!, 4],
+    ['on the bar presses none', (e: HTMLElement) => e.firstElementChild!, undefined],
+  ])('%s', (_case, at, pressed) => {
+    onPhone();
+    vi.mocked(pressPhoto).mockClear();
+    const photos = testPhotos(20);
+    const element = galleryPreview(testGalleryModel(photos), testTheme).build();
+    at(element).dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(vi.mocked(pressPhoto).mock.calls).toEqual(
+      pressed === undefined ? [] : [[photos[pressed]]],
+    );
   });
 });
 

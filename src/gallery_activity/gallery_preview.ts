@@ -8,6 +8,7 @@ import type { RoutePreview } from '../toolkit/navigation/route';
 import { sharedElementName } from '../toolkit/widgets/shared_element';
 import type { AppTheme } from '../toolkit/theme/app_theme';
 import type { GalleryModel } from './models/gallery_model';
+import { pressPhoto } from './widgets/viewer/pressed_photo';
 
 /** Names the screen's spinner while the first page loads. */
 export const loadingPicturesLabel = 'Loading pictures';
@@ -32,6 +33,12 @@ export type OpenPhotoFromPreview = (
 ) => boolean;
 
 const photoIndexAttribute = 'data-photo-index';
+
+/** The index of the preview thumbnail `target` is in, if any. */
+function photoIndexOf(target: Element): number | undefined {
+  const tile = target.closest(`[${photoIndexAttribute}]`);
+  return tile ? Number(tile.getAttribute(photoIndexAttribute)) : undefined;
+}
 
 /**
  * The viewer's title bar made from the gallery's (same colours, shadow and
@@ -96,24 +103,27 @@ export function galleryPreview(
         img.onerror = () => (img.style.visibility = 'hidden');
         grid.append(img);
       });
+      grid.addEventListener('pointerdown', (event) => {
+        const tile = event.target instanceof Element ? photoIndexOf(event.target) : undefined;
+        const photo = tile === undefined ? undefined : model.contentSource.photos[tile];
+        if (photo) pressPhoto(photo);
+      });
       frame = activityFramePreview(model, theme, grid);
       return frame;
     },
     answerTap(target, navigator) {
-      const tile = target.closest(`[${photoIndexAttribute}]`);
+      const tile = photoIndexOf(target);
       const frameBar = frame?.firstElementChild;
       // The viewer's bar leads with the back arrow: copied from a bar that has one.
       if (
         !openPhoto ||
-        !tile ||
+        tile === undefined ||
         !frameBar ||
         appBarLeadingKind(model.appBarLeading, true) !== 'back'
       )
         return false;
       const bar = viewerTitleBarFrom(frameBar);
-      return (
-        bar !== null && openPhoto(Number(tile.getAttribute(photoIndexAttribute)), bar, navigator)
-      );
+      return bar !== null && openPhoto(tile, bar, navigator);
     },
     prefetch(priority) {
       preloadGridThumbnails(model.contentSource.photos.slice(0, count), priority);

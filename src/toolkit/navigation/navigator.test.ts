@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { frames } from '../test_support/frames';
 import { Navigator, UnknownRouteError, type RouteObserver, type StackChange } from './navigator';
-import { DialogRoute, PageRoute, type Route } from './route';
+import { DialogRoute, PageRoute, type Route, type RoutePreview } from './route';
 
 const page = (name: string, transition?: 'shared') =>
   new PageRoute(() => name, { name }, transition ? { transition } : {});
@@ -84,5 +85,81 @@ describe('Navigator', () => {
       'push plain shared',
       'pop plain default',
     ]);
+  });
+});
+
+describe('a route warmed up by a finger coming down', () => {
+  /** A navigator whose '/a' and '/b' previews count how often they are made and built. */
+  function withPreviews() {
+    const made: string[] = [];
+    const built: HTMLElement[] = [];
+    const preview = (name: string): RoutePreview => {
+      made.push(name);
+      return {
+        build() {
+          const element = document.createElement('div');
+          element.textContent = name;
+          built.push(element);
+          return element;
+        },
+        isShownBy: () => true,
+        prefetch: () => made.push(`${name} fetched`),
+      };
+    };
+    const nav = new Navigator({ '/a': () => 'a', '/b': () => 'b' }, [], {
+      '/a': () => preview('a'),
+      '/b': () => preview('b'),
+    });
+    const previewOf = (route: Route | null) => (route as PageRoute).preview!;
+    return { nav, made, built, previewOf };
+  }
+
+  test('its preview is built after the next frame, and the push of that route puts in that very element', async () => {
+    const { nav, made, built, previewOf } = withPreviews();
+    nav.prefetchNamed('/a');
+    expect(made).toEqual(['a', 'a fetched']);
+    expect(built).toHaveLength(0);
+    await frames(1);
+    expect(built).toHaveLength(1);
+
+    void nav.pushNamed('/a');
+    expect(previewOf(nav.top).build()).toBe(built[0]);
+    expect(made).toEqual(['a', 'a fetched']);
+    expect(built).toHaveLength(1);
+  });
+
+  test('a tap that comes before that frame builds it then, once', async () => {
+    const { nav, built, previewOf } = withPreviews();
+    nav.prefetchNamed('/a');
+    void nav.pushNamed('/a');
+    const element = previewOf(nav.top).build();
+    await frames(1);
+    expect(built).toEqual([element]);
+  });
+
+  test('a press that ends in a scroll before that frame builds nothing', async () => {
+    const { nav, built } = withPreviews();
+    nav.prefetchNamed('/a');
+    dispatchEvent(new Event('pointercancel'));
+    await frames(1);
+    expect(built).toEqual([]);
+  });
+
+  test.each([
+    ['the press ends in a scroll', () => dispatchEvent(new Event('pointercancel')), '/a'],
+    ['the tap is on something else', () => dispatchEvent(new MouseEvent('click')), '/a'],
+    ['another route is pushed', () => {}, '/b'],
+  ])('when %s, a later push makes its own preview', async (_case, end, pushed) => {
+    const { nav, made, built, previewOf } = withPreviews();
+    nav.prefetchNamed('/a');
+    await frames(1);
+    end();
+    void nav.pushNamed(pushed);
+    const element = previewOf(nav.top).build();
+    expect(element).not.toBe(built[0]);
+    expect(made).toEqual(['a', 'a fetched', pushed.slice(1)]);
+    // Nothing stale is left for a later push of the warmed-up route either.
+    void nav.pushNamed('/a');
+    expect(previewOf(nav.top).build()).not.toBe(built[0]);
   });
 });

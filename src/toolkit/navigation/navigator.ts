@@ -64,15 +64,41 @@ export class Navigator {
   namedRoute(name: string, args?: unknown): PageRoute {
     const builder = this.routeTable[name];
     if (!builder) throw new UnknownRouteError(name);
-    const preview = this.previews[name]?.() ?? undefined;
+    const ahead = this._ahead?.name === name ? this._ahead.preview : undefined;
+    this._ahead = null;
+    const preview = ahead ?? this.previews[name]?.() ?? undefined;
     return new PageRoute(builder, args === undefined ? { name } : { name, arguments: args }, {
       preview,
     });
   }
 
-  /** Warms up what pushing `name` will first show, ahead of the push itself. */
+  // The preview of the route a finger is on, built before its tap ends.
+  private _ahead: { name: string; preview: RoutePreview } | null = null;
+
+  /**
+   * Warms up what pushing `name` will first show, ahead of the push itself (a
+   * finger came down on what opens it): its pictures start loading, and its
+   * preview is built in the pause between the next frame and the tap's end, so
+   * the tap itself only has to put it in. The press's end (its click, or a
+   * scroll taking it over) lets go of that preview.
+   */
   prefetchNamed(name: string): void {
-    this.previews[name]?.()?.prefetch?.('high');
+    const preview = this.previews[name]?.();
+    if (!preview) return;
+    preview.prefetch?.('high');
+    const ahead: { name: string; preview: RoutePreview } = {
+      name,
+      preview: builtAhead(preview, (): boolean => this._ahead === ahead),
+    };
+    this._ahead = ahead;
+    const drop = () => {
+      if (this._ahead === ahead) this._ahead = null;
+      removeEventListener('click', drop);
+      removeEventListener('pointercancel', drop);
+    };
+    // On the window, so a push in the tap's own click handlers takes it first.
+    addEventListener('click', drop);
+    addEventListener('pointercancel', drop);
   }
 
   pushNamed(name: string, args?: unknown, options: StackChangeOptions = {}): Promise<unknown> {
@@ -147,4 +173,26 @@ export class Navigator {
   private changed(change: StackChange): void {
     for (const listener of [...this._listeners]) listener(change);
   }
+}
+
+/**
+ * `preview`, with its elements built once the next frame is out, if still
+ * `wanted()` then (or when first asked for, if sooner).
+ */
+function builtAhead(preview: RoutePreview, wanted: () => boolean): RoutePreview {
+  let built: HTMLElement | null = null;
+  let taken = false;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (!taken && wanted()) built = preview.build();
+    }, 0),
+  );
+  const ahead: RoutePreview = Object.create(preview);
+  ahead.build = () => {
+    taken = true;
+    const element = built ?? preview.build();
+    built = null;
+    return element;
+  };
+  return ahead;
 }

@@ -16,6 +16,12 @@ import { AssetImage, Photo } from '../../../gallery_utilities/models/photo';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 import { galleryHarness, testGalleryModel, testPhotos } from './gallery_test_harness';
 import { PhotoPageView } from '../viewer/photo_page_view';
+import { pressPhoto } from '../viewer/pressed_photo';
+
+vi.mock('../viewer/pressed_photo', async (actual) => {
+  const module = await actual<typeof import('../viewer/pressed_photo')>();
+  return { ...module, pressPhoto: vi.fn(module.pressPhoto) };
+});
 
 // The activity frame has its own tests; here it only carries the body.
 vi.mock('../../../builder_base/activities/base_activity_widget', () => ({
@@ -194,7 +200,14 @@ describe('gallery screen', () => {
   test('tapping the fourth tile opens the viewer on the fourth photo, with the shared flight', async () => {
     const { navigator, photos, model } = renderGallery();
     await grid();
-    await userEvent.click(screen.getByRole('button', { name: 'Imagee (72)' }));
+    const tile = screen.getByRole('button', { name: 'Imagee (72)' });
+    const user = userEvent.setup();
+    vi.mocked(pressPhoto).mockClear();
+    // The finger's coming down starts on its photo; only the tap opens it.
+    await user.pointer({ keys: '[TouchA>]', target: tile });
+    expect(vi.mocked(pressPhoto).mock.calls).toEqual([[photos[3]]]);
+    expect(navigator.routes).toHaveLength(0);
+    await user.pointer({ keys: '[/TouchA]', target: tile });
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     const route = navigator.top as PageRoute;
     expect(route).toBeInstanceOf(PageRoute);

@@ -9,6 +9,7 @@ import type { AppTheme } from '../../../toolkit/theme/app_theme';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
 import { GridTileStyle, type GalleryModel } from '../../models/gallery_model';
 import { PhotoPageView } from '../viewer/photo_page_view';
+import { pressPhoto } from '../viewer/pressed_photo';
 import { viewerPreview } from '../viewer/viewer_preview';
 
 export interface GridPhotoItemProps {
@@ -103,7 +104,13 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   switch (tileStyle) {
     case GridTileStyle.imageOnly:
       return (
-        <button type="button" aria-label={photo.title} onClick={open} style={tileButton}>
+        <button
+          type="button"
+          aria-label={photo.title}
+          onPointerDown={() => pressPhoto(photo)}
+          onClick={open}
+          style={tileButton}
+        >
           <ImageThumbnail index={index} photo={photo} />
         </button>
       );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { testTheme } from '../grid/gallery_test_harness';
 import { renderViewer, stubReducedMotion } from './viewer_test_harness';
+import { pressPhoto } from './pressed_photo';
 import { viewerPreview } from './viewer_preview';
 
 beforeEach(() => stubReducedMotion());
@@ -65,5 +66,40 @@ describe('the viewer preview', () => {
     fireEvent.load(livePhoto());
     expect(livePhoto()).toHaveStyle({ opacity: '1' });
     expect(preview.isShownBy(page)).toBe(true);
+  });
+
+  test('takes the photo a finger came down on, decoding since then, once; another photo’s press is not it', async () => {
+    const decodes: { img: HTMLImageElement; done: () => void }[] = [];
+    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+      return new Promise<void>((done) => decodes.push({ img: this, done }));
+    };
+    const { photos, preview } = viewerAndPreview();
+    const from = decodes.length;
+    const decodedSince = () => decodes.slice(from).map(({ img }) => img);
+    pressPhoto(photos[5]!);
+    pressPhoto(photos[3]!);
+    // A second press on the same thumbnail keeps the decode under way.
+    pressPhoto(photos[3]!);
+    const [, pressed] = decodedSince();
+    expect(decodedSince()).toHaveLength(2);
+
+    const photo = preview.build().querySelector<HTMLImageElement>('[data-preview-late]')!;
+    expect(photo).toBe(pressed);
+    expect(decodedSince()).toHaveLength(2);
+    expect(photo.style.opacity).toBe('0');
+    decodes.find(({ img }) => img === photo)!.done();
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    expect(photo.style.opacity).toBe('1');
+
+    // Handed over once: the next build of the same photo decodes its own.
+    const second = preview.build().querySelector('[data-preview-late]');
+    expect(second).not.toBe(photo);
+    expect(decodedSince().at(-1)).toBe(second);
+    // A press on another photo is not taken for this one.
+    pressPhoto(photos[5]!);
+    const other = decodedSince().at(-1);
+    const third = preview.build().querySelector('[data-preview-late]');
+    expect(third).not.toBe(other);
+    expect(third).toHaveAttribute('src', expect.stringContaining(photos[3]!.image.assetPath));
   });
 });

@@ -7,6 +7,7 @@ import type { AppTheme } from '../../../toolkit/theme/app_theme';
 import { css } from '../../../toolkit/theme/color';
 import { sharedElementName } from '../../../toolkit/widgets/shared_element';
 import { PhotoZoom } from './photo_zoom';
+import { takePhotoElement } from './pressed_photo';
 import { standInLayout } from './zoomable_photo';
 
 /** Marks the hidden copy of the viewer's title bar that previews are drawn from. */
@@ -85,7 +86,9 @@ export function viewerPreview({
       const thumbnail = gridThumbnailUrl(photo.image.assetPath);
       const standIn = styled(document.createElement('div'), layout.frame);
       standIn.append(picture(thumbnail, '', layout.blurred), picture(thumbnail, '', layout.sharp));
-      const full = picture(platform().assets.url(photo.image.assetPath), '', {
+      // Pressed at finger-down, it may be decoded already.
+      const { img: full, decoded } = takePhotoElement(platform().assets.url(photo.image.assetPath));
+      styled(full, {
         position: 'relative',
         display: 'block',
         width: '100%',
@@ -94,14 +97,15 @@ export function viewerPreview({
         userSelect: 'none',
         pointerEvents: 'none',
       });
+      full.alt = '';
+      full.draggable = false;
       // The page is built without waiting for it.
       full.setAttribute('data-preview-late', '');
-      const show = () => {
+      void decoded.then((ok) => {
+        if (!ok) return;
         full.style.opacity = '1';
         photoShown = true;
-      };
-      if (typeof full.decode === 'function') full.decode().then(show, () => {});
-      else full.addEventListener('load', show, { once: true });
+      });
       hero.append(standIn, full);
       box.append(hero);
       pager.append(box);
