@@ -79,8 +79,12 @@ test.describe('setting a wallpaper', () => {
     const dialog = viewer.locationDialog;
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+    // The question opens while the file is still being written; a file is
+    // filled in at once when its writer closes, so a non-empty one is complete.
+    await expect
+      .poll(async () => (await croppedFiles(page)).map((f) => f.size > 0))
+      .toEqual([true]);
     const written = await croppedFiles(page);
-    expect(written).toHaveLength(1);
 
     // The browser's side of the wallpaper channel saves the file it is handed as a
     // download named after the screen. So the download's name shows the method

@@ -2,6 +2,7 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { memo } from 'react';
 
 interface PagerArrowsProps {
   rtl: boolean;
@@ -27,8 +28,11 @@ const arrow: SxProps<Theme> = {
 // Inline, so a right-to-left style sheet does not flip the sides a second time.
 const side = (edge: 'left' | 'right') => ({ [edge]: 8 });
 
-/** "Previous photo" and "Next photo", at the start and end sides of the pager. */
-export function PagerArrows({
+/**
+ * "Previous photo" and "Next photo", at the start and end sides of the pager.
+ * Memoised: a page turn redraws them only at the first and last photo.
+ */
+export const PagerArrows = memo(function PagerArrows({
   rtl,
   canGoBack,
   canGoForward,
@@ -60,4 +64,4 @@ export function PagerArrows({
       </IconButton>
     </>
   );
-}
+});

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -166,16 +167,29 @@ export const PhotoPager = memo(function PhotoPager({
     return () => root.removeEventListener('wheel', onWheel);
   }, [motion]);
 
-  const point = (event: ReactPointerEvent) => {
-    const box = rootRef.current?.getBoundingClientRect();
-    return { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
-  };
+  // The pager's place, read once per touch: it does not move under a finger, and
+  // reading it on every move would bring style up to date after each track move.
+  const origin = useRef({ left: 0, top: 0 });
+  const point = (event: ReactPointerEvent) => ({
+    x: event.clientX - origin.current.left,
+    y: event.clientY - origin.current.top,
+  });
 
   const last = Math.max(0, photos.length - 1);
+  // A page turn draws at once: the page beyond the new one is built after the
+  // turn's frame, in slices (and the one left behind goes then), so the turn
+  // never waits on it. The page shown is always mounted.
+  const around = useDeferredValue(shown);
   const mounted: number[] = [];
-  for (let i = Math.max(0, shown - 1); i <= Math.min(last, shown + 1) && photos.length > 0; i++) {
+  for (let i = Math.max(0, around - 1); i <= Math.min(last, around + 1) && photos.length > 0; i++) {
     mounted.push(i);
   }
+  if (photos.length > 0 && !mounted.includes(shown)) {
+    mounted.push(shown);
+    mounted.sort((a, b) => a - b);
+  }
+  const previous = useCallback(() => motion.step(-1), [motion]);
+  const next = useCallback(() => motion.step(1), [motion]);
 
   return (
     <div
@@ -197,6 +211,8 @@ export const PhotoPager = memo(function PhotoPager({
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' && event.button !== 0) return;
         motion.pointerDown();
+        const box = event.currentTarget.getBoundingClientRect();
+        origin.current = { left: box.left, top: box.top };
         event.currentTarget.setPointerCapture?.(event.pointerId);
         const p = point(event);
         gestures.down(event.pointerId, p.x, p.y, event.timeStamp);
@@ -240,8 +256,8 @@ export const PhotoPager = memo(function PhotoPager({
         rtl={rtl}
         canGoBack={shown > 0}
         canGoForward={shown < last}
-        onPrevious={() => motion.step(-1)}
-        onNext={() => motion.step(1)}
+        onPrevious={previous}
+        onNext={next}
       />
     </div>
   );

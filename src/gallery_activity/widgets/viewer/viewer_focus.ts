@@ -1,9 +1,10 @@
 import { useEffect, useRef, type FocusEvent } from 'react';
 import { focusAfterFrame } from '../../../toolkit/widgets/focus_after_frame';
 
+// Focus on a control just hidden counts as lost, also before the browser moves it away.
 function focusLost(): boolean {
   const active = document.activeElement;
-  return active === null || active === document.body;
+  return active === null || active === document.body || active.closest('[hidden]') !== null;
 }
 
 /**

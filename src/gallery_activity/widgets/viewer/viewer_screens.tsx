@@ -7,6 +7,7 @@ import {
   useRouteFlag,
   useRouteInfoReader,
 } from '../../../toolkit/navigation/navigator_context';
+import { whenIdle } from '../../../toolkit/idle';
 import { useHolder } from '../../../toolkit/state';
 import { black, css } from '../../../toolkit/theme/color';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
@@ -38,6 +39,8 @@ function CurrentPhotoPager({ cropping, ...props }: PagerProps & { cropping: bool
 
 // The banner's own state drives it; the viewer's renders need not.
 const ViewerBanner = memo(BottomBanner);
+// Built once and hidden while the controls show: a page turn leaves it alone.
+const HiddenShowControlsButton = memo(ShowControlsButton);
 
 export interface ViewerScreensProps {
   index: number;
@@ -96,7 +99,12 @@ export const ViewerScreens = memo(function ViewerScreens({
 
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
-  const controls = showControls && model.viewerControls && photo !== undefined;
+  const hasControls = model.viewerControls && photo !== undefined;
+  // "Show controls" is built once the viewer is idle (or when first needed), so
+  // neither the viewer's opening nor the first hiding of the controls builds it.
+  const [showControlsBuilt, setShowControlsBuilt] = useState(!showControls);
+  if (!showControls && !showControlsBuilt) setShowControlsBuilt(true);
+  useEffect(() => whenIdle(() => setShowControlsBuilt(true)), []);
   const focus = useViewerFocus({ cropping, showControls, routeInfo });
   // Stable, so the memoised parts below skip the renders of a crop or dialog.
   const toggleControls = useCallback(() => setShowControls((shown) => !shown), []);
@@ -138,18 +146,28 @@ export const ViewerScreens = memo(function ViewerScreens({
             onPageChanged={setCurrentPage}
             onTap={toggleControls}
           />
-          {showControls && photo && <ViewerTitleBar title={photo.title} />}
-          {!showControls && (
-            <ShowControlsButton ref={focus.showControlsRef} onPress={showControlsAgain} />
+          {/* Hiding and showing the controls (a tap, the zoom button) only
+            flips these wrappers: the bars and buttons are built once. */}
+          {photo && (
+            <div hidden={!showControls}>
+              <ViewerTitleBar title={photo.title} />
+            </div>
           )}
-          {controls && (
-            <ViewerControls
-              ref={focus.controlsRef}
-              photos={photos}
-              currentPhoto={photo}
-              pageController={pageController}
-              onZoom={zoom}
-            />
+          {showControlsBuilt && (
+            <div hidden={showControls}>
+              <HiddenShowControlsButton ref={focus.showControlsRef} onPress={showControlsAgain} />
+            </div>
+          )}
+          {hasControls && (
+            <div hidden={!showControls}>
+              <ViewerControls
+                ref={focus.controlsRef}
+                photos={photos}
+                currentPhoto={photo}
+                pageController={pageController}
+                onZoom={zoom}
+              />
+            </div>
           )}
           {cropState instanceof CropLoading && <LoadingDisc theme={theme} />}
         </div>

@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -99,46 +100,39 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
     };
   }, []);
 
-  const fitted = zoom.fittedSize;
-  const standIn = status === 'loading' ? gridThumbnailUrl(photo.image.assetPath) : null;
-  const image = (
-    <img
-      ref={imgRef}
-      src={platform().assets.url(photo.image.assetPath)}
-      alt={photo.title}
-      decoding="async"
-      draggable={false}
-      style={{
-        // Positioned, so it lies over the stand-in.
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        opacity: status === 'ready' ? 1 : 0,
-        userSelect: 'none',
-        pointerEvents: 'none',
-      }}
-    />
-  );
-  const picture = (
-    <>
-      {standIn && <ThumbnailStandIn src={standIn} box={fitted} />}
-      {image}
-    </>
-  );
+  const { width: fittedWidth, height: fittedHeight } = zoom.fittedSize;
+  // Becoming the shown page (or no longer) changes only the frame's label: the
+  // photo inside is not built again on each page turn.
+  const content = useMemo(() => {
+    const fitted = { width: fittedWidth, height: fittedHeight };
+    const standIn = status === 'loading' ? gridThumbnailUrl(photo.image.assetPath) : null;
+    const image = (
+      <img
+        ref={imgRef}
+        src={platform().assets.url(photo.image.assetPath)}
+        alt={photo.title}
+        decoding="async"
+        draggable={false}
+        style={{
+          // Positioned, so it lies over the stand-in.
+          position: 'relative',
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          opacity: status === 'ready' ? 1 : 0,
+          userSelect: 'none',
+          pointerEvents: 'none',
+        }}
+      />
+    );
+    const picture = (
+      <>
+        {standIn && <ThumbnailStandIn src={standIn} box={fitted} />}
+        {image}
+      </>
+    );
 
-  return (
-    <div
-      aria-hidden={!isCurrent}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left,
-        width: viewport.width,
-        height: viewport.height,
-        overflow: 'hidden',
-      }}
-    >
+    return (
       <div
         ref={boxRef}
         style={{
@@ -162,6 +156,22 @@ export const ZoomablePhoto = memo(function ZoomablePhoto({
           picture
         )}
       </div>
+    );
+  }, [fittedWidth, fittedHeight, viewport, heroTransition, index, status, photo]);
+
+  return (
+    <div
+      aria-hidden={!isCurrent}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left,
+        width: viewport.width,
+        height: viewport.height,
+        overflow: 'hidden',
+      }}
+    >
+      {content}
       {status === 'failed' && (
         <BrokenImageIcon
           titleAccess={`${photo.title} could not be shown`}
