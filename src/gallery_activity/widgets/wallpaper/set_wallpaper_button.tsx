@@ -3,6 +3,7 @@ import Fab from '@mui/material/Fab';
 import { useEffect, useRef } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/photo';
 import { platform } from '../../../platform/platform';
+import { whenIdle } from '../../../toolkit/idle';
 import { useHolder } from '../../../toolkit/state';
 import { CropCubit } from '../../models/crop_cubit';
 import { holdShownPicture } from '../crop/shown_picture';
@@ -13,13 +14,10 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
   const pressed = useRef(false);
   // The shown photo's bytes, from the offline copy while the viewer is idle:
   // the press then opens the crop screen without waiting for a load.
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(() => cropCubit.preloadImage(image, platform().assets), {
-      timeout: 2000,
-    });
-    return () => cancelIdleCallback(id);
-  }, [cropCubit, image]);
+  useEffect(
+    () => whenIdle(() => cropCubit.preloadImage(image, platform().assets), 2000),
+    [cropCubit, image],
+  );
   return (
     <Fab
       variant="extended"
