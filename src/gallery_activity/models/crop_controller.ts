@@ -11,6 +11,11 @@ export interface CropEditorHandle {
    * Resolves once the callback has run; rejects when cropping failed.
    */
   crop(): Promise<void>;
+  /**
+   * Starts cropping the rectangle shown now, in the background and with no
+   * result of its own: a `crop()` of the same rectangle and photo takes it.
+   */
+  prepare?(): void;
   /** The rectangle shown now; null until the photo is laid out. */
   selection?(): CropSelection | null;
   /** Shows `rect` (fractions of the photo) as the rectangle. */
@@ -48,6 +53,11 @@ export class CropController {
   crop(): Promise<void> {
     if (!this._editor) return Promise.reject(new NoCropEditorError());
     return this._editor.crop();
+  }
+
+  /** Starts the crop of what is shown now ahead of the press that asks for it (the finger is down). */
+  prepare(): void {
+    if (!this.isPreparing) this._editor?.prepare?.();
   }
 
   /** What the attached editor shows; null without one or before its photo is laid out. */

@@ -108,6 +108,58 @@ describe('CropCubit.loadImage', () => {
     expect(states.at(-1)).toEqual(new ImageCropping(new Uint8Array([1])));
   });
 
+  describe('bytes from the offline copy while the viewer is idle', () => {
+    const other = new AssetImage('downloaded_assets/other.jpg');
+    beforeEach(() => fakes.assets.assets.set(other.assetPath, new Uint8Array([1])));
+
+    test('serve the press with no load and change no state', async () => {
+      fakes.assets.cached.add(path);
+      const { cubit, states } = recorded();
+      cubit.preloadImage(image, fakes.assets);
+      await flush();
+      expect(states).toEqual([]);
+      cubit.prefetchImage(image, fakes.assets);
+      await cubit.loadImage(image, fakes.assets);
+      await flush();
+      expect(states).toEqual([new CropLoading(), new ImageCropping(jpeg)]);
+      expect(fakes.assets.loads).toEqual([]);
+    });
+
+    test.each([
+      ['a photo the offline copy lacks is loaded by the press, not before', [image], [path]],
+      ['the photo swiped back to is kept', [other, image], []],
+    ])('%s', async (_name, preloaded, loads) => {
+      fakes.assets.cached.add(other.assetPath);
+      if (preloaded.length > 1) fakes.assets.cached.add(path);
+      const { cubit, states } = recorded();
+      for (const photo of preloaded) cubit.preloadImage(photo, fakes.assets);
+      await flush();
+      expect(fakes.assets.loads).toEqual([]);
+      await cubit.loadImage(image, fakes.assets);
+      await flush();
+      expect(states.at(-1)).toEqual(new ImageCropping(jpeg));
+      expect(fakes.assets.loads).toEqual(loads);
+    });
+  });
+
+  test('a read that comes back after the viewer moved on to another photo is dropped', async () => {
+    fakes.assets.cached.add(path);
+    const read = fakes.assets.loadCached.bind(fakes.assets);
+    let release!: () => void;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    fakes.assets.loadCached = async (asset) => {
+      if (asset === path) await late;
+      return read(asset);
+    };
+    const { cubit } = recorded();
+    cubit.preloadImage(image, fakes.assets);
+    cubit.preloadImage(new AssetImage('downloaded_assets/uncached.jpg'), fakes.assets);
+    release();
+    await flush();
+    await cubit.loadImage(image, fakes.assets);
+    expect(fakes.assets.loads).toEqual([path]);
+  });
+
   test('bytes that failed to load ahead are loaded again by the press', async () => {
     fakes.assets.error = new SocketError('reset');
     const { cubit, states } = recorded();

@@ -32,6 +32,27 @@ export class CropCubit extends Cubit<CropState> {
   }
 
   private _ahead: { path: string; bytes: Promise<Uint8Array> } | null = null;
+  private _preloading: string | null = null;
+
+  /**
+   * While the viewer shows a photo (at idle): takes its bytes from the app's
+   * offline copy, when that holds them, so that "SET AS WALLPAPER" need not
+   * wait for a load. Makes no request and changes no state.
+   */
+  preloadImage(image: AssetImage, bundle: AssetBundle): void {
+    const path = image.assetPath;
+    if (this.busy || this._ahead?.path === path || !bundle.loadCached) return;
+    this._preloading = path;
+    bundle.loadCached(path).then(
+      (bytes) => {
+        // Only the photo asked for last, and only if nothing loads it already.
+        if (!bytes || this._preloading !== path || this.busy || this._ahead?.path === path) return;
+        this._preloading = null;
+        this._ahead = { path, bytes: Promise.resolve(bytes) };
+      },
+      () => undefined,
+    );
+  }
 
   /**
    * Starts loading the photo's bytes before the press is complete (the finger

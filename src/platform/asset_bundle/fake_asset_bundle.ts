@@ -5,6 +5,9 @@ export class FakeAssetBundle implements AssetBundle {
   readonly assets = new Map<string, Uint8Array>();
   readonly loads: string[] = [];
   error: Error | null = null;
+  /** Paths the offline copy holds: `loadCached` finds only these. */
+  readonly cached = new Set<string>();
+  readonly cachedLoads: string[] = [];
 
   constructor(assets: Record<string, Uint8Array> = {}) {
     for (const [path, bytes] of Object.entries(assets)) this.assets.set(path, bytes);
@@ -16,6 +19,12 @@ export class FakeAssetBundle implements AssetBundle {
     const bytes = this.assets.get(assetPath);
     if (!bytes) throw new AssetNotFoundError(assetPath);
     return bytes.slice();
+  }
+
+  async loadCached(assetPath: string) {
+    this.cachedLoads.push(assetPath);
+    const bytes = this.cached.has(assetPath) ? this.assets.get(assetPath) : undefined;
+    return bytes ? bytes.slice() : null;
   }
 
   url(assetPath: string) {

@@ -5,6 +5,7 @@ import { textStyleCss } from '../../../toolkit/theme/mui_theme';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
 import type { CropController } from '../../models/crop_controller';
 import { CropCubit } from '../../models/crop_cubit';
+import { ImageCropping } from '../../models/crop_state';
 import './crop_button.css';
 import './press_ripple.css';
 
@@ -26,6 +27,10 @@ export function CropButton({ controller }: { controller: CropController }) {
     <button
       type="button"
       className="qw-crop-button qw-ripple"
+      // The crop starts with the finger down; the press still counts on release.
+      onPointerDown={() => {
+        if (cropCubit.state instanceof ImageCropping) controller.prepare();
+      }}
       onClick={() => void cropCubit.startCrop(controller)}
       style={
         {

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import {
   useEffect,
   useLayoutEffect,
@@ -9,6 +8,7 @@ import {
 } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
+import './crop_screen.css';
 import type { Argb } from '../../../toolkit/theme/color';
 import type { CropController } from '../../models/crop_controller';
 import { cropRectToPixels, initialCropRect, type Rect, type Size } from '../../models/crop_rect';
@@ -71,6 +71,23 @@ function AdoptedPhoto({
 }
 
 const percentSpace = { width: 100, height: 100 };
+
+interface EarlyCrop {
+  crop: PercentCrop;
+  bytes: Uint8Array;
+  natural: Size;
+  png: Promise<Uint8Array>;
+}
+
+/** The rectangle (the same object while it has not moved) and photo that `early` was cut from. */
+function sameCrop(early: EarlyCrop, crop: PercentCrop, bytes: Uint8Array, natural: Size): boolean {
+  return (
+    early.crop === crop &&
+    early.bytes === bytes &&
+    early.natural.width === natural.width &&
+    early.natural.height === natural.height
+  );
+}
 
 function selectionOf(crop: PercentCrop, aspect: number, photo: Size): CropSelection {
   const { x, y, width, height } = crop;
@@ -164,6 +181,8 @@ export function CropEditor({
     setSelection({ aspect, natural, crop });
   }
   const latest = useRef({ crop, bytes, onCropped, cropImage, onUnavailable, aspect, natural });
+  // A crop started with the finger down on the crop button (`prepare`).
+  const early = useRef<EarlyCrop | null>(null);
   useLayoutEffect(() => {
     latest.current = { crop, bytes, onCropped, cropImage, onUnavailable, aspect, natural };
   });
@@ -203,14 +222,30 @@ export function CropEditor({
           const img = imgRef.current;
           return latest.current.crop !== undefined && img !== null && img.naturalWidth > 0;
         },
+        prepare: () => {
+          const { crop: shown, bytes: source, cropImage: run } = latest.current;
+          const img = imgRef.current;
+          if (!shown || !img || img.naturalWidth === 0) return;
+          const natural = { width: img.naturalWidth, height: img.naturalHeight };
+          if (early.current && sameCrop(early.current, shown, source, natural)) return;
+          const png = run(source, cropRectToPixels(shown, percentSpace, natural));
+          // A failure is the press's to report, after it has tried again.
+          png.catch(() => undefined);
+          early.current = { crop: shown, bytes: source, natural, png };
+        },
         // Everything is read now: the editor leaves the screen as the crop starts.
         crop: async () => {
           const { crop: shown, bytes: source, onCropped: deliver, cropImage: run } = latest.current;
           const img = imgRef.current;
+          const ahead = early.current;
+          early.current = null;
           if (!shown || !img || img.naturalWidth === 0)
             throw new Error('The photo is not ready to crop');
           const natural = { width: img.naturalWidth, height: img.naturalHeight };
-          const png = await run(source, cropRectToPixels(shown, percentSpace, natural));
+          const rect = cropRectToPixels(shown, percentSpace, natural);
+          const png = await (ahead && sameCrop(ahead, shown, source, natural)
+            ? ahead.png.catch(() => run(source, rect))
+            : run(source, rect));
           await deliver(png, selectionOf(shown, latest.current.aspect, natural));
         },
         selection: () => {
@@ -245,31 +280,7 @@ export function CropEditor({
   };
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        // The photo fits the area's height through container units: no layout
-        // read and no second render to learn it.
-        containerType: 'size',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        // Only the bottom-right corner can be grabbed; no edges, no other corners.
-        '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle:not(.ord-se)': { display: 'none' },
-        '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
-          width: 26,
-          height: 26,
-          border: 'none',
-          borderRadius: '50%',
-          background: 'transparent',
-        },
-        '& .ReactCrop .ReactCrop__drag-handle.ord-se:focus-visible': {
-          outline: '2px solid #fff',
-          outlineOffset: 2,
-        },
-      }}
-    >
+    <div className="qw-crop-area">
       {url && (
         <ReactCrop
           {...(crop ? { crop } : {})}
@@ -304,6 +315,6 @@ export function CropEditor({
           )}
         </ReactCrop>
       )}
-    </Box>
+    </div>
   );
 }

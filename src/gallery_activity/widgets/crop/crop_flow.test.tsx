@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 describe('set as wallpaper', () => {
-  test('the crop screen is drawn in the render its photo arrives in, not in a deferred one', async () => {
+  test('the crop screen waits for the frame after the tap, then is drawn in the task after it', async () => {
     openCropViewer(cropImage);
     // The renders are watched as they are scheduled, outside act(), which React points out.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -63,9 +63,12 @@ describe('set as wallpaper', () => {
       });
     });
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    // Only microtasks run from here on: a render deferred to a later task has not happened.
     await photoArrived;
     for (let i = 0; i < 5; i++) await Promise.resolve();
+    // The tap's own frame comes first.
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+    // Then the screen, in the task right after that frame: not in a render deferred to later.
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeInTheDocument();
     await screen.findByRole('button', { name: /^Preview: / });
   });
@@ -186,6 +189,59 @@ describe('set as wallpaper', () => {
       'An error has occurred while trying to set wallpaper.',
     );
     expect(calls).toEqual([]);
+  });
+
+  describe('the crop starts with the finger down on the crop button', () => {
+    const cropButton = () => screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+    const shrinkRectangle = () =>
+      fireEvent.keyDown(
+        screen.getByRole('button', { name: 'Crop area size: use the arrow keys to change it' }),
+        { key: 'ArrowLeft', shiftKey: true },
+      );
+
+    test('the press takes the crop begun at finger-down; the finger down alone changes nothing', async () => {
+      openCropViewer(cropImage);
+      await openCropScreen();
+      fireEvent.pointerDown(cropButton());
+      fireEvent.pointerDown(cropButton());
+      await act(async () => undefined);
+      expect(crops).toHaveLength(1);
+      // No spinner and no question: only the press starts the road.
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      fireEvent.click(cropButton());
+      await screen.findByRole('dialog', { name: 'Set wallpaper' });
+      expect(crops).toHaveLength(1);
+    });
+
+    test('a rectangle changed after the finger went down is cropped again, as shown', async () => {
+      openCropViewer(cropImage);
+      await openCropScreen();
+      fireEvent.pointerDown(cropButton());
+      shrinkRectangle();
+      fireEvent.click(cropButton());
+      await screen.findByRole('dialog', { name: 'Set wallpaper' });
+      expect(crops).toHaveLength(2);
+      expect(crops[1]!.width).toBeLessThan(crops[0]!.width);
+    });
+
+    test('a crop that failed at finger-down is done again by the press', async () => {
+      let failed = false;
+      openCropViewer(async (bytes, rect) => {
+        crops.push(rect);
+        if (!failed) {
+          failed = true;
+          throw new Error('worker gone');
+        }
+        return png;
+      });
+      await openCropScreen();
+      fireEvent.pointerDown(cropButton());
+      await act(async () => undefined);
+      fireEvent.click(cropButton());
+      await screen.findByRole('dialog', { name: 'Set wallpaper' });
+      expect(crops).toHaveLength(2);
+    });
   });
 
   test('while the crop runs, the progress indicator is a full ring with a moving arc on a disc', async () => {

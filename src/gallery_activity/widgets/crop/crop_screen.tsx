@@ -1,5 +1,4 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -11,7 +10,9 @@ import type { CropImage } from './crop_editor';
 import { CropPreviewOverlay } from './crop_preview_overlay';
 import { CropScreenTools } from './crop_screen_tools';
 import { CropView } from './crop_view';
+import { afterNextFrame } from '../../../toolkit/widgets/focus_after_frame';
 import { useCropPreview } from './use_crop_preview';
+import './crop_screen.css';
 
 interface CropScreenProps {
   photo: Photo;
@@ -20,24 +21,33 @@ interface CropScreenProps {
   cropImage?: CropImage;
 }
 
-/** False until the screen's first frame is drawn. */
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
+/** False until the screen's first frame is drawn and the page is idle after it. */
+function useIdleAfterFirstFrame(): boolean {
+  const [idle, setIdle] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
+    let idleId: number | undefined;
+    const cancelFrame = afterNextFrame(() => {
+      if (typeof requestIdleCallback === 'function')
+        idleId = requestIdleCallback(() => setIdle(true), { timeout: 500 });
+      else setIdle(true);
+    });
+    return () => {
+      cancelFrame();
+      if (idleId !== undefined) cancelIdleCallback(idleId);
+    };
   }, []);
-  return drawn;
+  return idle;
 }
 
 /** What the viewer shows while a photo is being cropped. */
 export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenProps) {
   const [preview, setPreview] = useCropPreview();
-  // The tools (tooltips, a stored crop to read) come a frame after the photo
-  // and its rectangle, which the screen works without.
-  const toolsShown = useFirstFrameDrawn();
+  // The tools (tooltips, a stored crop to read) come once the photo and its
+  // rectangle are drawn and the page is idle: the screen works without them,
+  // and building them is as long as building the rest.
+  const toolsShown = useIdleAfterFirstFrame();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="qw-crop-screen">
       <AppBar position="static" enableColorOnDark>
         <Toolbar>
           <CropBackButton />
@@ -54,7 +64,7 @@ export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenPr
           )}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <main className="qw-crop-main">
         <CropView
           controller={controller}
           bytes={bytes}
@@ -63,7 +73,7 @@ export function CropScreen({ photo, bytes, controller, cropImage }: CropScreenPr
           {...(preview !== 'off' ? { overlay: <CropPreviewOverlay preview={preview} /> } : {})}
         />
         <CropButton controller={controller} />
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

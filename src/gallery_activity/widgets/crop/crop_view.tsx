@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/photo';
 import { useHolder } from '../../../toolkit/state';
@@ -10,6 +9,7 @@ import { rememberLastCrop } from '../../models/last_crop';
 import { platform } from '../../../platform/platform';
 import { useViewportSize } from '../viewer/use_viewport_size';
 import { CropEditor, type CropImage } from './crop_editor';
+import './crop_screen.css';
 
 interface CropViewProps {
   controller: CropController;
@@ -20,9 +20,7 @@ interface CropViewProps {
   overlay?: ReactNode;
 }
 
-const band = (height: number) => (
-  <Box aria-hidden sx={{ height, flexShrink: 0, backgroundColor: 'rgba(0, 0, 0, 0.392)' }} />
-);
+const band = (height: number) => <div aria-hidden className="qw-crop-band" style={{ height }} />;
 
 /** The crop screen's main area: a thin band, the crop editor, a wider band for the button. */
 export function CropView({ controller, bytes, image, cropImage, overlay }: CropViewProps) {
@@ -32,7 +30,7 @@ export function CropView({ controller, bytes, image, cropImage, overlay }: CropV
   const screen = useViewportSize();
   const aspect = screen.width / screen.height;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="qw-crop-view">
       {band(16)}
       <CropEditor
         bytes={bytes}
@@ -52,6 +50,6 @@ export function CropView({ controller, bytes, image, cropImage, overlay }: CropV
         {...(overlay ? { overlay } : {})}
       />
       {band(80)}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,11 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { useHolder, useHolderState } from '../../../toolkit/state';
 import { CropCubit } from '../../models/crop_cubit';
-import { ImageCropping } from '../../models/crop_state';
+import { ImageCropping, type CropState } from '../../models/crop_state';
 import type { GalleryModel } from '../../models/gallery_model';
+import { afterNextFrame } from '../../../toolkit/widgets/focus_after_frame';
 import type { CropImage } from '../crop/crop_editor';
 import { ViewerScreens } from './viewer_screens';
 
@@ -14,10 +16,29 @@ export interface PhotoViewerProps {
   cropImage?: CropImage;
 }
 
+/**
+ * The state as the screen shows it: the crop screen waits for a frame to be
+ * drawn after it was asked for. Its photo may be there in the very task of
+ * the tap, and building the screen there would keep the tap's own frame
+ * (its press, its ripple) waiting for it.
+ */
+function useCroppingAfterFrame(state: CropState): CropState {
+  const [released, setReleased] = useState<CropState | null>(null);
+  const [before, setBefore] = useState(state);
+  const held = state instanceof ImageCropping && released !== state;
+  if (!(state instanceof ImageCropping) && before !== state) setBefore(state);
+  // Counted from the commit that holds it back, not from whenever effects run.
+  useLayoutEffect(() => {
+    // Drawn by the next frame, not in a render scheduled for some later task.
+    if (held) return afterNextFrame(() => flushSync(() => setReleased(state)));
+  }, [held, state]);
+  return held ? before : state;
+}
+
 /** The viewer screen, or the crop screen while a photo is being cropped. */
 export function PhotoViewer(props: PhotoViewerProps) {
   const cropCubit = useHolder(CropCubit);
-  const state = useHolderState(cropCubit);
+  const state = useCroppingAfterFrame(useHolderState(cropCubit));
   // Swapping between the crop screen and the viewer is a big render: it runs
   // after the frame of the tap that asked for it (ripple, button press), in
   // slices that can yield, instead of inside that frame. The crop screen itself

@@ -1,8 +1,9 @@
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import Fab from '@mui/material/Fab';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/photo';
 import { platform } from '../../../platform/platform';
+import { whenIdle } from '../../../toolkit/idle';
 import { useHolder } from '../../../toolkit/state';
 import { CropCubit } from '../../models/crop_cubit';
 import { holdShownPicture } from '../crop/shown_picture';
@@ -11,6 +12,12 @@ import { holdShownPicture } from '../crop/shown_picture';
 export function SetWallpaperButton({ image }: { image: AssetImage }) {
   const cropCubit = useHolder(CropCubit);
   const pressed = useRef(false);
+  // The shown photo's bytes, from the offline copy while the viewer is idle:
+  // the press then opens the crop screen without waiting for a load.
+  useEffect(
+    () => whenIdle(() => cropCubit.preloadImage(image, platform().assets), 2000),
+    [cropCubit, image],
+  );
   return (
     <Fab
       variant="extended"
