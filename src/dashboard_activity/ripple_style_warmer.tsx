@@ -3,6 +3,7 @@ import TouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+import { whenIdle } from '../toolkit/idle';
 
 // The package types it as the render function inside forwardRef; it is the component.
 const Ripple = TouchRipple as unknown as ComponentType<
@@ -19,13 +20,14 @@ export function RippleStyleWarmer() {
   const ripple = useRef<TouchRippleActions>(null);
   const [warm, setWarm] = useState(false);
   useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 0));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => {
-      ripple.current?.start(undefined, { center: true });
-      ripple.current?.stop(undefined, () => setWarm(true));
-    });
-    return () => cancel(handle);
+    return whenIdle(
+      () => {
+        ripple.current?.start(undefined, { center: true });
+        ripple.current?.stop(undefined, () => setWarm(true));
+      },
+      undefined,
+      0,
+    );
   }, []);
   if (warm) return null;
   return (

@@ -1,6 +1,7 @@
 import { __unsafe_useEmotionCache } from '@emotion/react';
 import { useEffect } from 'react';
 import { recordStyleSnapshot, styleSnapshotBuild } from './style_snapshot';
+import { whenIdle } from '../idle';
 
 /** Records the snapshot once the first screen has been drawn and the page is idle. */
 export function StyleSnapshotRecorder({ delayMs = 2000 }: { delayMs?: number }) {
@@ -8,14 +9,13 @@ export function StyleSnapshotRecorder({ delayMs = 2000 }: { delayMs?: number }) 
   useEffect(() => {
     const build = styleSnapshotBuild();
     if (!cache || !build) return;
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 0));
-    let handle: number | undefined;
+    let cancelIdle: (() => void) | undefined;
     const timer = window.setTimeout(() => {
-      handle = idle(() => recordStyleSnapshot(cache, build));
+      cancelIdle = whenIdle(() => recordStyleSnapshot(cache, build), undefined, 0);
     }, delayMs);
     return () => {
       window.clearTimeout(timer);
-      if (handle !== undefined) window.cancelIdleCallback?.(handle);
+      cancelIdle?.();
     };
   }, [cache, delayMs]);
   return null;

@@ -2,8 +2,9 @@ import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
+import { whenIdle } from '../../../toolkit/idle';
 
-// The matcher and its fuzzy-matching library load when a search bar opens, not with the app.
+// The matcher loads when a search bar opens, not with the app.
 let matcher: Promise<typeof import('./matcher')> | null = null;
 const loadMatcher = () =>
   (matcher ??= import('./matcher').catch((error: unknown) => {
@@ -26,20 +27,19 @@ const preparationDelayMs = 400;
 export function prepareSearch(activities?: readonly BaseActivity[]): void {
   setTimeout(
     () =>
-      whenIdle(() => {
-        loadMatcher()
-          .then(({ prepareKeys }) => {
-            if (activities) whenIdle(() => prepareKeys(tagKeysOf(activities).keys));
-          })
-          .catch(() => {});
-      }),
+      whenIdle(
+        () => {
+          loadMatcher()
+            .then(({ prepareKeys }) => {
+              if (activities) whenIdle(() => prepareKeys(tagKeysOf(activities).keys), 200, 0);
+            })
+            .catch(() => {});
+        },
+        200,
+        0,
+      ),
     preparationDelayMs,
   );
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
-  else setTimeout(run, 0);
 }
 
 /** Matches the query against each activity's tags (titles are not searched). */

@@ -16,6 +16,7 @@ import type { CropSelection } from '../../models/crop_selection';
 import { CropHandle } from './crop_handle';
 import { cropToPng, prepareCropWorker } from './crop_to_png';
 import { shownPicture } from './shown_picture';
+import { whenIdle } from '../../../toolkit/idle';
 
 export type CropImage = (bytes: Uint8Array, rect: Rect) => Promise<Uint8Array>;
 
@@ -126,15 +127,6 @@ function dataUrlOf(blob: Blob): Promise<string> {
   });
 }
 
-function whenIdle(run: () => void): { cancel(): void } {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return { cancel: () => cancelIdleCallback(id) };
-  }
-  const id = setTimeout(run, 200);
-  return { cancel: () => clearTimeout(id) };
-}
-
 const labels = {
   cropArea: 'Crop area: use the arrow keys to move it',
   seDragHandle: 'Crop area size: use the arrow keys to change it',
@@ -190,8 +182,7 @@ export function CropEditor({
   // The background cropper gets ready while the user adjusts the rectangle.
   useEffect(() => {
     if (cropImage !== cropToPng) return;
-    const idle = whenIdle(prepareCropWorker);
-    return idle.cancel;
+    return whenIdle(prepareCropWorker);
   }, [cropImage]);
 
   useEffect(() => {

@@ -13,6 +13,7 @@ import { CropView } from './crop_view';
 import { afterNextFrame } from '../../../toolkit/widgets/focus_after_frame';
 import { useCropPreview } from './use_crop_preview';
 import './crop_screen.css';
+import { whenIdle } from '../../../toolkit/idle';
 
 interface CropScreenProps {
   photo: Photo;
@@ -25,15 +26,13 @@ interface CropScreenProps {
 function useIdleAfterFirstFrame(): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
-    let idleId: number | undefined;
+    let cancelIdle: (() => void) | undefined;
     const cancelFrame = afterNextFrame(() => {
-      if (typeof requestIdleCallback === 'function')
-        idleId = requestIdleCallback(() => setIdle(true), { timeout: 500 });
-      else setIdle(true);
+      cancelIdle = whenIdle(() => setIdle(true), 500, 0);
     });
     return () => {
       cancelFrame();
-      if (idleId !== undefined) cancelIdleCallback(idleId);
+      cancelIdle?.();
     };
   }, []);
   return idle;
