@@ -230,3 +230,92 @@ describe('a preview that answers a tap itself', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 });
+
+describe('a preview with a late photo', () => {
+  afterEach(() => delete (HTMLImageElement.prototype as { decode?: unknown }).decode);
+
+  test.each([
+    ['decoded', true],
+    ['failing to decode', false],
+  ])(
+    'the page is built only once the photo is done %s, not while it decodes',
+    async (_case, ok) => {
+      let settle = () => {};
+      HTMLImageElement.prototype.decode = () =>
+        new Promise<void>((resolve, reject) => (settle = ok ? resolve : () => reject(new Error())));
+      const preview: RoutePreview = {
+        build() {
+          const element = document.createElement('div');
+          const photo = document.createElement('img');
+          photo.setAttribute('data-preview-late', '');
+          element.append(photo);
+          return element;
+        },
+        isShownBy: (page) => page.textContent?.includes('tiles') === true,
+      };
+      const navigator = new Navigator(
+        { '/': () => <p>dashboard</p>, '/gallery': () => <SlowPage /> },
+        [],
+        {
+          '/gallery': () => preview,
+        },
+      );
+      void navigator.pushNamed('/');
+      render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.pushNamed('/gallery'));
+      // A commit of the page would hold up the frame that shows the photo.
+      await frames(4);
+      expect(screen.queryByText('loading')).not.toBeInTheDocument();
+      await act(async () => settle());
+      await screen.findByText('loading');
+    },
+  );
+});
+
+describe('a preview prepared while the finger is down', () => {
+  function setupPrepared() {
+    const { navigator, preview } = setup();
+    const host = document.querySelector<HTMLElement>('.qn-preview-host')!;
+    const prepared = navigator.prepare(preview);
+    const push = () =>
+      act(() => void navigator.push(new PageRoute(() => <SlowPage />, {}, { preview: prepared })));
+    return { navigator, preview, host, push };
+  }
+
+  test('is laid out hidden in the preview host, and the tap shows that element where it lies', async () => {
+    const { preview, host, push } = setupPrepared();
+    await frames(1);
+    const element = host.querySelector('.qn-route-preview')!;
+    expect(element).toHaveTextContent('preview of the gallery');
+    expect(element).toHaveAttribute('data-preview-prepared');
+    const moved: Node[] = [];
+    const watcher = new MutationObserver((records) =>
+      records.forEach((r) => moved.push(...r.removedNodes, ...r.addedNodes)),
+    );
+    watcher.observe(host, { childList: true });
+    push();
+    await act(async () => {});
+    watcher.disconnect();
+    // Not taken out and put back: its style and layout stay as they were.
+    expect(moved).toEqual([]);
+    expect(host.children).toHaveLength(1);
+    expect(host.firstElementChild).toBe(element);
+    expect(element).not.toHaveAttribute('data-preview-prepared');
+    expect(preview.builds).toBe(1);
+  });
+
+  test.each([
+    ['ends in a scroll', () => dispatchEvent(new Event('pointercancel'))],
+    ['is a tap on something else', () => dispatchEvent(new MouseEvent('click'))],
+  ])('is taken out again when the press %s', async (_case, end) => {
+    const { preview, host, push } = setupPrepared();
+    await frames(1);
+    expect(host.children).toHaveLength(1);
+    end();
+    expect(host.children).toHaveLength(0);
+    // A push after that builds its own preview.
+    push();
+    expect(host.children).toHaveLength(1);
+    expect(preview.builds).toBe(2);
+  });
+});
