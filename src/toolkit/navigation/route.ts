@@ -64,6 +64,8 @@ export interface RoutePreview {
    * once) instead of keeping it for the page; true when it did.
    */
   answerTap?(target: Element, navigator: Navigator): boolean;
+  /** A finger came down on the preview itself: what a tap there opens may be warmed up. */
+  pressTap?(target: Element, navigator: Navigator): void;
 }
 
 export interface PageRouteOptions {

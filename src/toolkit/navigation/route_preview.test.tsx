@@ -319,3 +319,34 @@ describe('a preview prepared while the finger is down', () => {
     expect(preview.builds).toBe(2);
   });
 });
+
+describe('a finger down on a preview', () => {
+  test.each([
+    ['once it has been drawn warms up what its tap opens', 3, true],
+    ['before its first frame (aimed at the screen below) does not', 0, false],
+  ])('%s', async (_case, framesBefore, warmed) => {
+    const pressed: Element[] = [];
+    const preview: RoutePreview = {
+      build() {
+        const element = document.createElement('div');
+        element.innerHTML = '<img alt="">';
+        return element;
+      },
+      isShownBy: () => false,
+      pressTap: (target) => pressed.push(target),
+    };
+    const navigator = renderWithPreview(() => <p>gallery</p>, preview, 'none');
+    act(() => void navigator.pushNamed('/gallery'));
+    if (framesBefore > 0) await frames(framesBefore);
+    const img = document.querySelector('.qn-route-preview img')!;
+    fireEvent.pointerDown(img, { button: 0 });
+    expect(pressed).toEqual(warmed ? [img] : []);
+  });
+
+  test('moves no focus away from where it was', () => {
+    const { navigator, previewElement } = setup();
+    act(() => void navigator.pushNamed('/gallery'));
+    const moved = fireEvent.mouseDown(previewElement()!);
+    expect(moved).toBe(false);
+  });
+});

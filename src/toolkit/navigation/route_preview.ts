@@ -124,7 +124,18 @@ export function showRoutePreview(
   // and hit-tested only now): dropped, not kept. A press made then owes its click.
   let drawnAt = Infinity;
   let pressedEarly = false;
-  const press = (event: Event) => (pressedEarly = event.timeStamp < drawnAt);
+  const press = (event: Event) => {
+    pressedEarly = event.timeStamp < drawnAt;
+    if (
+      !pressedEarly &&
+      event instanceof PointerEvent &&
+      event.type === 'pointerdown' &&
+      event.button === 0 &&
+      navigator &&
+      event.target instanceof Element
+    )
+      preview.pressTap?.(event.target, navigator);
+  };
   // A tap the preview answers itself is not kept for the page.
   let answered = false;
   const answers = (event: Event) => {
@@ -146,6 +157,9 @@ export function showRoutePreview(
   for (const type of ['touchstart', 'pointerdown', 'mousedown'])
     element.addEventListener(type, press, { capture: true, passive: true });
   element.addEventListener('click', early, true);
+  // A press on it moves no focus (blurring the page below costs the tap a render
+  // there): the page, once it replaces the preview, gets the tap.
+  element.addEventListener('mousedown', (event) => event.preventDefault());
   const tap = holdTap(element);
   let cancelled = false;
   let flying = false;
