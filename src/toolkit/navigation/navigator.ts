@@ -117,6 +117,8 @@ export class Navigator {
       preview,
       () => pressed,
       () => (pressed = false),
+      // Nothing shows the press itself: its next frame may lay the preview out.
+      true,
     );
   }
 
@@ -124,8 +126,9 @@ export class Navigator {
     preview: RoutePreview,
     wanted: () => boolean,
     letGo: () => void,
+    inNextFrame = false,
   ): RoutePreview {
-    const ahead = builtAhead(preview, wanted, this._previewHost);
+    const ahead = builtAhead(preview, wanted, this._previewHost, inNextFrame);
     const drop = () => {
       letGo();
       ahead.release();
@@ -216,28 +219,30 @@ export class Navigator {
 export const preparedPreviewAttribute = 'data-preview-prepared';
 
 /**
- * `preview`, with its elements built once the next frame is out, if still
- * `wanted()` then (or when first asked for, if sooner), and laid out hidden
- * in `host`, so that showing it costs no style or layout of its own.
- * `release()` takes them out again unless they were asked for.
+ * `preview`, with its elements built once the next frame is out (or, with
+ * `inNextFrame`, by that frame, which lays them out), if still `wanted()` then
+ * (or when first asked for, if sooner), and laid out hidden in `host`, so that
+ * showing it costs no style or layout of its own. `release()` takes them out
+ * again unless they were asked for.
  */
 function builtAhead(
   preview: RoutePreview,
   wanted: () => boolean,
   host: HTMLElement | null,
+  inNextFrame: boolean,
 ): { preview: RoutePreview; release(): void } {
   let built: HTMLElement | null = null;
   let taken = false;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (taken || !wanted()) return;
-      built = preview.build();
-      if (!host?.isConnected) return;
-      built.classList.add('qn-route-preview');
-      built.setAttribute(preparedPreviewAttribute, '');
-      host.append(built);
-    }, 0),
-  );
+  const build = () => {
+    if (taken || !wanted()) return;
+    built = preview.build();
+    if (!host?.isConnected) return;
+    built.classList.add('qn-route-preview');
+    built.setAttribute(preparedPreviewAttribute, '');
+    host.append(built);
+  };
+  // A task after a frame may come only after the tap's click: input goes first.
+  requestAnimationFrame(() => (inNextFrame ? build() : setTimeout(build, 0)));
   const ahead: RoutePreview = Object.create(preview);
   ahead.build = () => {
     taken = true;
