@@ -129,15 +129,20 @@ export class Navigator {
     inNextFrame = false,
   ): RoutePreview {
     const ahead = builtAhead(preview, wanted, this._previewHost, inNextFrame);
+    const ends = ['click', 'pointercancel', 'pointerdown'] as const;
     const drop = () => {
       letGo();
       ahead.release();
-      removeEventListener('click', drop);
-      removeEventListener('pointercancel', drop);
+      for (const type of ends) removeEventListener(type, drop);
     };
     // On the window, so a push in the tap's own click handlers takes it first.
     addEventListener('click', drop);
     addEventListener('pointercancel', drop);
+    // A press that slid off without a scroll ends in neither: the next press lets go
+    // (listened for from the next task on, past the press being handled now).
+    setTimeout(() => {
+      if (wanted()) addEventListener('pointerdown', drop);
+    }, 0);
     return ahead.preview;
   }
 

@@ -307,6 +307,7 @@ describe('a preview prepared while the finger is down', () => {
   test.each([
     ['ends in a scroll', () => dispatchEvent(new Event('pointercancel'))],
     ['is a tap on something else', () => dispatchEvent(new MouseEvent('click'))],
+    ['slides off and the next press begins', () => dispatchEvent(new Event('pointerdown'))],
   ])('is taken out again when the press %s', async (_case, end) => {
     const { preview, host, push } = setupPrepared();
     await frames(1);
