@@ -163,29 +163,3 @@ describe('a route warmed up by a finger coming down', () => {
     expect(previewOf(nav.top).build()).not.toBe(built[0]);
   });
 });
-
-describe('when a preview is built ahead', () => {
-  test.each([
-    // A card shows its press (a ripple): that frame is left to it.
-    ['for a named route, after the press’s next frame', false],
-    // Nothing shows a press on a thumbnail: that frame lays the preview out.
-    ['for a page the tap builds, by the press’s next frame', true],
-  ])('%s', async (_case, inThatFrame) => {
-    const built: string[] = [];
-    const preview: RoutePreview = {
-      build() {
-        built.push('built');
-        return document.createElement('div');
-      },
-      isShownBy: () => true,
-    };
-    const nav = new Navigator({ '/a': () => 'a' }, [], { '/a': () => preview });
-    if (inThatFrame) nav.prepare(preview);
-    else nav.prefetchNamed('/a');
-    const seenInFrame: number[] = [];
-    requestAnimationFrame(() => seenInFrame.push(built.length));
-    await frames(1);
-    expect(seenInFrame).toEqual([inThatFrame ? 1 : 0]);
-    expect(built).toHaveLength(1);
-  });
-});

@@ -117,8 +117,6 @@ export class Navigator {
       preview,
       () => pressed,
       () => (pressed = false),
-      // Nothing shows the press itself: its next frame may lay the preview out.
-      true,
     );
   }
 
@@ -126,9 +124,8 @@ export class Navigator {
     preview: RoutePreview,
     wanted: () => boolean,
     letGo: () => void,
-    inNextFrame = false,
   ): RoutePreview {
-    const ahead = builtAhead(preview, wanted, this._previewHost, inNextFrame);
+    const ahead = builtAhead(preview, wanted, this._previewHost);
     const ends = ['click', 'pointercancel', 'pointerdown'] as const;
     const drop = () => {
       letGo();
@@ -224,17 +221,15 @@ export class Navigator {
 export const preparedPreviewAttribute = 'data-preview-prepared';
 
 /**
- * `preview`, with its elements built once the next frame is out (or, with
- * `inNextFrame`, by that frame, which lays them out), if still `wanted()` then
- * (or when first asked for, if sooner), and laid out hidden in `host`, so that
- * showing it costs no style or layout of its own. `release()` takes them out
- * again unless they were asked for.
+ * `preview`, with its elements built once the next frame is out, if still
+ * `wanted()` then (or when first asked for, if sooner), and laid out hidden
+ * in `host`, so that showing it costs no style or layout of its own.
+ * `release()` takes them out again unless they were asked for.
  */
 function builtAhead(
   preview: RoutePreview,
   wanted: () => boolean,
   host: HTMLElement | null,
-  inNextFrame: boolean,
 ): { preview: RoutePreview; release(): void } {
   let built: HTMLElement | null = null;
   let taken = false;
@@ -246,8 +241,8 @@ function builtAhead(
     built.setAttribute(preparedPreviewAttribute, '');
     host.append(built);
   };
-  // A task after a frame may come only after the tap's click: input goes first.
-  requestAnimationFrame(() => (inNextFrame ? build() : setTimeout(build, 0)));
+  // After the frame, so the press's own frame (a ripple, say) is not held up.
+  requestAnimationFrame(() => setTimeout(build, 0));
   const ahead: RoutePreview = Object.create(preview);
   ahead.build = () => {
     taken = true;
