@@ -51,16 +51,24 @@ function firstPaintShown(maxWaitMs: number): Promise<void> {
   });
 }
 
+// Before Emotion is loaded: it reads the kept rules when its cache is made.
+// The entry's URL names the build (its hash changes with any chunk's).
+const keptStyles = () => restoreStyleSnapshot(new URL(import.meta.url).pathname);
+
 const fromCache = !!navigator.serviceWorker?.controller;
-if (fromCache) fetchStartupCode();
+if (fromCache) {
+  fetchStartupCode();
+  // Here, before the first paint, parsing them delays no tap made on it.
+  keptStyles();
+}
 await coversLoaded(1500);
 if (!fromCache) await firstPaintShown(1000);
 // After the frame that paints them.
 await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-fetchStartupCode();
-// Before Emotion is loaded: it reads the kept rules when its cache is made.
-// The entry's URL names the build (its hash changes with any chunk's).
-restoreStyleSnapshot(new URL(import.meta.url).pathname);
+if (!fromCache) {
+  fetchStartupCode();
+  keptStyles();
+}
 
 // The app's code is evaluated a part at a time, each in a task of its own:
 // evaluated at once it held the main thread for 300–450 ms on a slow phone.
