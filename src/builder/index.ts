@@ -55,10 +55,20 @@ function firstPaintShown(maxWaitMs: number): Promise<void> {
 // The entry's URL names the build (its hash changes with any chunk's).
 const keptStyles = () => restoreStyleSnapshot(new URL(import.meta.url).pathname);
 
+// A message, not a timer: a timer task waits behind more of the page's other work.
+const nextTask = () =>
+  new Promise<void>((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => r();
+    channel.port2.postMessage(0);
+  });
+
 const fromCache = !!navigator.serviceWorker?.controller;
 if (fromCache) {
   fetchStartupCode();
-  // Here, before the first paint, parsing them delays no tap made on it.
+  // In a task of its own, still ahead of the first paint's frame: parsed there,
+  // they hold up no tap made on it.
+  await nextTask();
   keptStyles();
 }
 await coversLoaded(1500);
@@ -73,13 +83,6 @@ if (!fromCache) {
 // The app's code is evaluated a part at a time, each in a task of its own:
 // evaluated at once it held the main thread for 300–450 ms on a slow phone.
 // Each part evaluates only what the parts before it have not.
-// A message, not a timer: a timer task waits behind more of the page's other work.
-const nextTask = () =>
-  new Promise<void>((r) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => r();
-    channel.port2.postMessage(0);
-  });
 for (const part of [
   () => import('react-dom/client'),
   () =>
