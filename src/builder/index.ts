@@ -85,8 +85,9 @@ if (!fromCache) {
 // Each part evaluates only what the parts before it have not.
 for (const part of [
   () => import('react-dom/client'),
-  () =>
-    Promise.all([import('../toolkit/theme/theme_scope'), import('../toolkit/widgets/snack_bar')]),
+  // MUI and its style engine first, then the theme built on them: the two at once took ~45 ms.
+  () => import('../toolkit/widgets/snack_bar'),
+  () => import('../toolkit/theme/theme_scope'),
   () => import('../platform/web_platform'),
   () => import('./config'),
 ]) {
