@@ -18,6 +18,7 @@ import { installUmpOutdateWebHandler } from '../platform/consent/ump_outdate_web
 import { createWebLegacyConsent } from '../platform/consent/web_legacy_consent';
 import { platformDialogLook } from '../toolkit/theme/dialog_look';
 import { setMuiLocalization } from '../toolkit/theme/mui_theme';
+import { prepareThemeScope } from '../toolkit/theme/theme_scope';
 import { GdprConsent } from '../builder_base/services/ads/gdpr_consent';
 import { debugPrint, errorText, setDebugPrint } from '../toolkit/debug';
 import { setBlocErrorReporter } from '../toolkit/state';
@@ -28,6 +29,7 @@ import { appLocale } from './helpers/supported_locales_helper';
 import { loadMuiLocalization } from './mui_localization';
 import { MyApp } from './my_app';
 import { preloadGalleryScreen } from '../gallery_activity/gallery_activity';
+import { eachWhenIdle } from '../toolkit/idle';
 import { registerServiceWorker } from './service_worker';
 import { removeStartupShellWhenReady } from './startup_shell';
 
@@ -114,10 +116,20 @@ export async function main(): Promise<void> {
         setMuiLocalization(localization);
         afterAds(appModel, appointmentRepository);
       });
+    // While ads start (mostly waiting on the platform), the first screen's MUI
+    // themes are built, so that its first render need not.
+    prepareFirstScreenThemes(appModel);
   });
 
   // 7. Scope: user and tags.
   configureCrashScope(appModel);
+}
+
+function prepareFirstScreenThemes(appModel: AppModel): void {
+  const { dir } = appLocale(platform().device.preferredLanguages());
+  const start = appModel.activityList.find((a) => a.model.id === appModel.startRoute);
+  for (const theme of new Set([appModel.theme, start?.model.theme ?? appModel.theme]))
+    prepareThemeScope(theme, dir);
 }
 
 /** 8. Once ads are set up (or skipped, or failed): analytics, the root view, the agent. */
@@ -141,13 +153,14 @@ function afterAds(appModel: AppModel, appointmentRepository: AppointmentReposito
   );
   removeStartupShellWhenReady(container);
   registerServiceWorker();
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200));
-  idle(() => {
-    preloadGalleryScreen();
+  eachWhenIdle([
+    preloadGalleryScreen,
     // Each screen's first pictures (a few KB each), so opening one shows them at once.
-    for (const activity of appModel.activityList) activity.getPreview(appModel)?.prefetch?.('low');
-    void import('../builder_base/services/search/matcher').catch(() => undefined);
-  });
+    ...appModel.activityList.map(
+      (activity) => () => activity.getPreview(appModel)?.prefetch?.('low'),
+    ),
+    () => import('../builder_base/services/search/matcher'),
+  ]);
 
   void device
     .getInfo()
