@@ -19,6 +19,7 @@ import { createWebLegacyConsent } from '../platform/consent/web_legacy_consent';
 import { platformDialogLook } from '../toolkit/theme/dialog_look';
 import { setMuiLocalization } from '../toolkit/theme/mui_theme';
 import { prepareThemeScope } from '../toolkit/theme/theme_scope';
+import { loadThemeFonts } from '../toolkit/theme/theme_fonts';
 import { GdprConsent } from '../builder_base/services/ads/gdpr_consent';
 import { debugPrint, errorText, setDebugPrint } from '../toolkit/debug';
 import { setBlocErrorReporter } from '../toolkit/state';
@@ -117,19 +118,22 @@ export async function main(): Promise<void> {
         afterAds(appModel, appointmentRepository);
       });
     // While ads start (mostly waiting on the platform), the first screen's MUI
-    // themes are built, so that its first render need not.
-    prepareFirstScreenThemes(appModel);
+    // themes are built and its fonts fetched, so that its first render and
+    // layout need not.
+    prepareFirstScreen(appModel);
   });
 
   // 7. Scope: user and tags.
   configureCrashScope(appModel);
 }
 
-function prepareFirstScreenThemes(appModel: AppModel): void {
+function prepareFirstScreen(appModel: AppModel): void {
   const { dir } = appLocale(platform().device.preferredLanguages());
   const start = appModel.activityList.find((a) => a.model.id === appModel.startRoute);
-  for (const theme of new Set([appModel.theme, start?.model.theme ?? appModel.theme]))
+  for (const theme of new Set([appModel.theme, start?.model.theme ?? appModel.theme])) {
     prepareThemeScope(theme, dir);
+    loadThemeFonts(theme);
+  }
 }
 
 /** 8. Once ads are set up (or skipped, or failed): analytics, the root view, the agent. */
