@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppModel } from '../builder_base/models/app_model';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
 import { initializeAds } from '../builder_base/services/ads/initialize_ads';
@@ -26,7 +24,8 @@ import { setBlocErrorReporter } from '../toolkit/state';
 import * as config from './config';
 import { configureCrashReporter, configureCrashScope } from './crash_reporting';
 import { deployment } from './deployment';
-import { appLocale } from './helpers/supported_locales_helper';
+import { drawHidden, type FirstScreen } from './first_screen';
+import { appLocale, isRightToLeft } from './helpers/supported_locales_helper';
 import { loadMuiLocalization } from './mui_localization';
 import { MyApp } from './my_app';
 import { preloadGalleryScreen } from '../gallery_activity/gallery_activity';
@@ -110,17 +109,21 @@ export async function main(): Promise<void> {
   const reporter = platform().crashReporter;
   setBlocErrorReporter((error) => void reporter.captureException(error));
   await reporter.init(configureCrashReporter(appModel), () => {
-    void initializeAds(appModel)
-      .then(() => loadMuiLocalization(appLocale(platform().device.preferredLanguages()).locale))
+    const adsReady = initializeAds(appModel);
+    const { locale } = appLocale(platform().device.preferredLanguages());
+    // While ads start (mostly waiting on the platform), the first screen's MUI
+    // themes are built, its fonts fetched and the screen itself drawn, hidden:
+    // it is shown, runs its effects and takes taps only once ads are set up.
+    // Right-to-left locales wait for MUI's texts, which come after ads.
+    prepareFirstScreen(appModel);
+    const hidden = isRightToLeft(locale) ? null : drawApp(appModel, appointmentRepository);
+    void adsReady
+      .then(() => loadMuiLocalization(locale))
       .then((localization) => {
         // MUI's own texts in the interface language, before anything is drawn.
         setMuiLocalization(localization);
-        afterAds(appModel, appointmentRepository);
+        afterAds(appModel, appointmentRepository, hidden);
       });
-    // While ads start (mostly waiting on the platform), the first screen's MUI
-    // themes are built and its fonts fetched, so that its first render and
-    // layout need not.
-    prepareFirstScreen(appModel);
   });
 
   // 7. Scope: user and tags.
@@ -136,8 +139,24 @@ function prepareFirstScreen(appModel: AppModel): void {
   }
 }
 
+/** The root view, drawn hidden; the static first paint goes once it is shown. */
+function drawApp(appModel: AppModel, appointmentRepository: AppointmentRepository): FirstScreen {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  // Rendered in slices: the first paint (index.html) keeps answering meanwhile.
+  return drawHidden(
+    container,
+    <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />,
+    () => removeStartupShellWhenReady(container),
+  );
+}
+
 /** 8. Once ads are set up (or skipped, or failed): analytics, the root view, the agent. */
-function afterAds(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+function afterAds(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  hidden: FirstScreen | null,
+): void {
   const { analyticsService, analyticsAgent, device } = platform();
 
   analyticsService.initializeApp().then(
@@ -148,14 +167,7 @@ function afterAds(appModel: AppModel, appointmentRepository: AppointmentReposito
     },
   );
 
-  const container = document.getElementById('root');
-  if (!container) throw new Error('No #root element');
-  const root = createRoot(container);
-  // Rendered in slices: the first paint (index.html) keeps answering meanwhile.
-  startTransition(() =>
-    root.render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />),
-  );
-  removeStartupShellWhenReady(container);
+  (hidden ?? drawApp(appModel, appointmentRepository)).show();
   registerServiceWorker();
   eachWhenIdle([
     preloadGalleryScreen,
