@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { drawHidden, type FirstScreen } from './first_screen';
+import { drawHidden, drawShown, type FirstScreen } from './first_screen';
 
 let container: HTMLElement;
 afterEach(() => {
@@ -79,4 +79,12 @@ test('a hidden draw that has not reached the page after a second is asked to sho
   await act(async () => vi.advanceTimersByTime(1));
   // Drawn again, visible this time.
   expect(attempts).toBeGreaterThan(waited);
+});
+
+test('drawn shown (after ads, for right-to-left texts), the screen is live from its first commit', async () => {
+  const { seen, onShown, App } = setup();
+  await act(async () => drawShown(container, <App />, onShown));
+  expect(screen.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+  expect(seen).toEqual({ started: 1, effects: 1, taps: 0 });
+  expect(onShown).toHaveBeenCalledTimes(1);
 });

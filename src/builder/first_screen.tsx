@@ -12,6 +12,24 @@ function Shown({ onShown }: { onShown: () => void }) {
   return null;
 }
 
+function drawer(container: Element, app: ReactNode, onShown: () => void) {
+  const root = createRoot(container);
+  return (mode: 'hidden' | 'visible') =>
+    startTransition(() =>
+      root.render(
+        <Activity mode={mode}>
+          {app}
+          <Shown onShown={onShown} />
+        </Activity>,
+      ),
+    );
+}
+
+/** Draws `app` into `container` and shows it (in slices); `onShown` runs in the commit that shows it. */
+export function drawShown(container: Element, app: ReactNode, onShown: () => void): void {
+  drawer(container, app, onShown)('visible');
+}
+
 // Shown even if the hidden draw has not reached the page by then (it is then drawn again).
 const showAnywayMs = 1000;
 
@@ -22,16 +40,7 @@ const showAnywayMs = 1000;
  * `onShown` runs in the commit that shows it.
  */
 export function drawHidden(container: Element, app: ReactNode, onShown: () => void): FirstScreen {
-  const root = createRoot(container);
-  const draw = (mode: 'hidden' | 'visible') =>
-    startTransition(() =>
-      root.render(
-        <Activity mode={mode}>
-          {app}
-          <Shown onShown={onShown} />
-        </Activity>,
-      ),
-    );
+  const draw = drawer(container, app, onShown);
   draw('hidden');
   return {
     show() {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { AppModel } from '../builder_base/models/app_model';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
@@ -24,7 +25,7 @@ import { setBlocErrorReporter } from '../toolkit/state';
 import * as config from './config';
 import { configureCrashReporter, configureCrashScope } from './crash_reporting';
 import { deployment } from './deployment';
-import { drawHidden, type FirstScreen } from './first_screen';
+import { drawHidden, drawShown, type FirstScreen } from './first_screen';
 import { appLocale, isRightToLeft } from './helpers/supported_locales_helper';
 import { loadMuiLocalization } from './mui_localization';
 import { MyApp } from './my_app';
@@ -116,7 +117,9 @@ export async function main(): Promise<void> {
     // it is shown, runs its effects and takes taps only once ads are set up.
     // Right-to-left locales wait for MUI's texts, which come after ads.
     prepareFirstScreen(appModel);
-    const hidden = isRightToLeft(locale) ? null : drawApp(appModel, appointmentRepository);
+    const hidden = isRightToLeft(locale)
+      ? null
+      : drawApp(appModel, appointmentRepository, drawHidden);
     void adsReady
       .then(() => loadMuiLocalization(locale))
       .then((localization) => {
@@ -139,12 +142,16 @@ function prepareFirstScreen(appModel: AppModel): void {
   }
 }
 
-/** The root view, drawn hidden; the static first paint goes once it is shown. */
-function drawApp(appModel: AppModel, appointmentRepository: AppointmentRepository): FirstScreen {
+/** The root view, hidden or shown; the static first paint goes once it is shown. */
+function drawApp<R>(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  draw: (container: Element, app: ReactNode, onShown: () => void) => R,
+): R {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   // Rendered in slices: the first paint (index.html) keeps answering meanwhile.
-  return drawHidden(
+  return draw(
     container,
     <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />,
     () => removeStartupShellWhenReady(container),
@@ -167,7 +174,8 @@ function afterAds(
     },
   );
 
-  (hidden ?? drawApp(appModel, appointmentRepository)).show();
+  if (hidden) hidden.show();
+  else drawApp(appModel, appointmentRepository, drawShown);
   registerServiceWorker();
   eachWhenIdle([
     preloadGalleryScreen,
