@@ -17,6 +17,7 @@ import {
 } from '../builder_base/services/search/activity_tags_search_repository';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
+import { useInertOnceFaded } from '../builder_base/services/search/use_inert_once_faded';
 import { useShowsSearchResults } from '../builder_base/services/search/use_search_query_state';
 import {
   activityActions,
@@ -143,6 +144,7 @@ const DashboardBody = memo(function DashboardBody({ cards }: { cards: ReactNode 
 
 /** Both children share one cell; the shown one lies on top, the other fades out under it. */
 function CrossFadeChild({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const inert = useInertOnceFaded(shown, crossFadeMs);
   const style: CSSProperties = {
     gridArea: '1 / 1',
     position: 'relative',
@@ -154,7 +156,7 @@ function CrossFadeChild({ shown, children }: { shown: boolean; children: ReactNo
     transition: `opacity ${crossFadeMs}ms ease-in-out, visibility 0s linear ${shown ? 0 : crossFadeMs}ms`,
   };
   return (
-    <div style={style} inert={!shown} aria-hidden={!shown || undefined}>
+    <div style={style} inert={inert} aria-hidden={!shown || undefined}>
       {children}
     </div>
   );
