@@ -1,22 +1,10 @@
-import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { afterBarSlidIn, useBarSlidIn } from './after_bar_slid_in';
+import { advance as wait, renderFlagHook } from './test_flag_hook';
 
 const slideMs = 400;
 
-function Body({ open }: { open: boolean }) {
-  return <div data-testid="body" data-slid-in={String(useBarSlidIn(open))} />;
-}
-
-function renderBody(open: boolean) {
-  const view = render(<Body open={open} />);
-  return {
-    set: (next: boolean) => view.rerender(<Body open={next} />),
-    slidIn: () => view.getByTestId('body').getAttribute('data-slid-in') === 'true',
-  };
-}
-
-const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+const renderBody = (open: boolean) => renderFlagHook(useBarSlidIn, open);
 
 describe('after the search bar has slid in', () => {
   beforeEach(() => {
@@ -42,19 +30,19 @@ describe('after the search bar has slid in', () => {
   test('a bar counts as slid in only after its slide, and no longer from its closing on, until its next slide', async () => {
     const body = renderBody(false);
     await wait(slideMs * 2);
-    expect(body.slidIn()).toBe(false);
+    expect(body.flag()).toBe(false);
     body.set(true);
     await wait(slideMs - 1);
-    expect(body.slidIn()).toBe(false);
+    expect(body.flag()).toBe(false);
     await wait(slideMs);
-    expect(body.slidIn()).toBe(true);
+    expect(body.flag()).toBe(true);
     body.set(false);
-    expect(body.slidIn()).toBe(false);
+    expect(body.flag()).toBe(false);
     // Opened again: a new slide to wait for.
     body.set(true);
-    expect(body.slidIn()).toBe(false);
+    expect(body.flag()).toBe(false);
     await wait(slideMs * 2);
-    expect(body.slidIn()).toBe(true);
+    expect(body.flag()).toBe(true);
   });
 
   test('a bar closed during its slide and opened again waits for the new slide', async () => {
@@ -63,8 +51,8 @@ describe('after the search bar has slid in', () => {
     body.set(false);
     body.set(true);
     await wait(slideMs - 1);
-    expect(body.slidIn()).toBe(false);
+    expect(body.flag()).toBe(false);
     await wait(slideMs);
-    expect(body.slidIn()).toBe(true);
+    expect(body.flag()).toBe(true);
   });
 });

@@ -1,24 +1,11 @@
-import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { advance as wait, renderFlagHook } from './test_flag_hook';
 import { useFadedOut } from './use_faded_out';
 
 const fadeMs = 200;
 
-function Layer({ shown }: { shown: boolean }) {
-  const fadedOut = useFadedOut(shown, fadeMs);
-  return <div data-testid="layer" data-faded-out={String(fadedOut)} />;
-}
-
-/** Renders the layer and returns a way to show or hide it and to read whether it has faded out. */
-function renderLayer(shown: boolean) {
-  const view = render(<Layer shown={shown} />);
-  return {
-    set: (next: boolean) => view.rerender(<Layer shown={next} />),
-    fadedOut: () => view.getByTestId('layer').getAttribute('data-faded-out') === 'true',
-  };
-}
-
-const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+const useLayerFadedOut = (shown: boolean) => useFadedOut(shown, fadeMs);
+const renderLayer = (shown: boolean) => renderFlagHook(useLayerFadedOut, shown);
 
 describe('useFadedOut', () => {
   beforeEach(() => {
@@ -29,17 +16,17 @@ describe('useFadedOut', () => {
   });
 
   test('a layer hidden from the start has faded out at once', () => {
-    expect(renderLayer(false).fadedOut()).toBe(true);
+    expect(renderLayer(false).flag()).toBe(true);
   });
 
   test('a layer being hidden has faded out only once its fade has run', async () => {
     const layer = renderLayer(true);
     layer.set(false);
-    expect(layer.fadedOut()).toBe(false);
+    expect(layer.flag()).toBe(false);
     await wait(fadeMs - 1);
-    expect(layer.fadedOut()).toBe(false);
+    expect(layer.flag()).toBe(false);
     await wait(1);
-    expect(layer.fadedOut()).toBe(true);
+    expect(layer.flag()).toBe(true);
   });
 
   test.each([
@@ -52,9 +39,9 @@ describe('useFadedOut', () => {
       layer.set(false);
       await wait(after);
       layer.set(true);
-      expect(layer.fadedOut()).toBe(false);
+      expect(layer.flag()).toBe(false);
       await wait(fadeMs * 2);
-      expect(layer.fadedOut()).toBe(false);
+      expect(layer.flag()).toBe(false);
     },
   );
 
@@ -65,8 +52,8 @@ describe('useFadedOut', () => {
     layer.set(true);
     layer.set(false);
     await wait(fadeMs - 1);
-    expect(layer.fadedOut()).toBe(false);
+    expect(layer.flag()).toBe(false);
     await wait(1);
-    expect(layer.fadedOut()).toBe(true);
+    expect(layer.flag()).toBe(true);
   });
 });
