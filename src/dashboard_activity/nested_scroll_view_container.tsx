@@ -17,6 +17,8 @@ import {
 } from '../builder_base/services/search/activity_tags_search_repository';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
+import { useBarSlidIn } from '../builder_base/services/search/after_bar_slid_in';
+import { useFadedOut } from '../builder_base/services/search/use_faded_out';
 import { useShowsSearchResults } from '../builder_base/services/search/use_search_query_state';
 import {
   activityActions,
@@ -130,21 +132,43 @@ export function NestedScrollViewContainer({
  */
 const DashboardBody = memo(function DashboardBody({ cards }: { cards: ReactNode }) {
   const showResults = useShowsSearchResults();
+  // Each child on its own layer before the first letter, so the keystroke that
+  // starts the cross-fade paints neither anew; not before the bar has slid in.
+  const layered = useBarSlidIn(
+    !(useHolderState(useHolder(SearchBarBloc)) instanceof SearchBarClosedState),
+  );
+  // The same element each render: the layering leaves the results as they are.
+  const overlay = useMemo(
+    () => <SecondChildWidget variant="dashboard" headerOverlap={headerOverlap} />,
+    [],
+  );
   return (
     // At least a screen tall, so the cards can always be dragged and the header scrolled away.
     <div style={{ display: 'grid', minHeight: '100%' }}>
-      <CrossFadeChild shown={!showResults}>{cards}</CrossFadeChild>
-      <CrossFadeChild shown={showResults}>
-        <SecondChildWidget variant="dashboard" headerOverlap={headerOverlap} />
+      <CrossFadeChild shown={!showResults} layered={layered}>
+        {cards}
+      </CrossFadeChild>
+      <CrossFadeChild shown={showResults} layered={layered}>
+        {overlay}
       </CrossFadeChild>
     </div>
   );
 });
 
 /** Both children share one cell; the shown one lies on top, the other fades out under it. */
-function CrossFadeChild({ shown, children }: { shown: boolean; children: ReactNode }) {
+function CrossFadeChild({
+  shown,
+  layered,
+  children,
+}: {
+  shown: boolean;
+  layered: boolean;
+  children: ReactNode;
+}) {
+  const fadedOut = useFadedOut(shown, crossFadeMs);
   const style: CSSProperties = {
     gridArea: '1 / 1',
+    ...(layered ? { willChange: 'opacity' } : {}),
     position: 'relative',
     zIndex: shown ? 1 : 0,
     opacity: shown ? 1 : 0,
@@ -154,7 +178,7 @@ function CrossFadeChild({ shown, children }: { shown: boolean; children: ReactNo
     transition: `opacity ${crossFadeMs}ms ease-in-out, visibility 0s linear ${shown ? 0 : crossFadeMs}ms`,
   };
   return (
-    <div style={style} inert={!shown} aria-hidden={!shown || undefined}>
+    <div style={style} inert={fadedOut} aria-hidden={fadedOut || undefined}>
       {children}
     </div>
   );

@@ -127,7 +127,9 @@ describe('search on an activity screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
     await waitFor(() => expect(bodyLayer()).toHaveAttribute('data-shown', 'false'));
-    expect(bodyLayer()).toHaveAttribute('inert');
+    // Still fading, it is neither inert nor hidden; both once faded out.
+    await waitFor(() => expect(bodyLayer()).toHaveAttribute('inert'));
+    expect(bodyLayer()).toHaveAttribute('aria-hidden', 'true');
 
     act(() => void screen.getByRole('button', { name: 'Close search' }).click());
     await waitFor(() => expect(bodyLayer()).toHaveAttribute('data-shown', 'true'));

@@ -12,6 +12,7 @@ import { RateApp } from '../services/rate_app';
 import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { SecondChildWidget } from '../services/search/second_child_widget';
+import { useFadedOut } from '../services/search/use_faded_out';
 import { useShowsSearchResults } from '../services/search/use_search_query_state';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { useActivityLeading } from '../widgets/app_bar/activity_leading';
@@ -126,10 +127,11 @@ function SearchCrossFade({ body }: { body: ReactNode }) {
 
 /** Both layers stay mounted (the body keeps its scroll and state); the shown one lies on top. */
 function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const fadedOut = useFadedOut(shown, searchFadeMs);
   return (
     <Box
-      inert={!shown}
-      aria-hidden={!shown || undefined}
+      inert={fadedOut}
+      aria-hidden={fadedOut || undefined}
       data-shown={shown}
       sx={{
         position: 'absolute',

@@ -2,6 +2,7 @@ import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
+import { afterBarSlidIn } from './after_bar_slid_in';
 import { whenIdle } from '../../../toolkit/idle';
 
 // The matcher loads when a search bar opens, not with the app.
@@ -13,9 +14,6 @@ const loadMatcher = () =>
     throw error;
   }));
 
-// About as long as the bar takes to slide in: the preparation runs after it.
-const preparationDelayMs = 400;
-
 /**
  * Loads the matcher ahead of the first search (a search bar calls it as it
  * opens), so the first letter typed waits neither for the download nor for
@@ -25,21 +23,13 @@ const preparationDelayMs = 400;
  * A failure here is left to that search to report.
  */
 export function prepareSearch(activities?: readonly BaseActivity[]): void {
-  setTimeout(
-    () =>
-      whenIdle(
-        () => {
-          loadMatcher()
-            .then(({ prepareKeys }) => {
-              if (activities) whenIdle(() => prepareKeys(tagKeysOf(activities).keys), 200, 0);
-            })
-            .catch(() => {});
-        },
-        200,
-        0,
-      ),
-    preparationDelayMs,
-  );
+  afterBarSlidIn(() => {
+    loadMatcher()
+      .then(({ prepareKeys }) => {
+        if (activities) whenIdle(() => prepareKeys(tagKeysOf(activities).keys), 200, 0);
+      })
+      .catch(() => {});
+  });
 }
 
 /** Matches the query against each activity's tags (titles are not searched). */
