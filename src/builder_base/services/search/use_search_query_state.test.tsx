@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { HolderProvider } from '../../../toolkit/state';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
@@ -64,7 +64,8 @@ describe('the search state as the screen draws it', () => {
     await search('sea', inMemory);
     expect(drawn).toEqual(['results 2', 'results 1']);
     await search('photo g', hanging);
-    expect(drawn).toEqual(['results 2', 'results 1', 'loading 1']);
+    // Drawn a task later, which a busy machine may put after the test's own.
+    await waitFor(() => expect(drawn).toEqual(['results 2', 'results 1', 'loading 1']));
   });
 
   test('the cross-fade re-renders only when the results come or go', async () => {
