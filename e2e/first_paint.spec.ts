@@ -19,8 +19,8 @@ async function holdAppCode(page: Page, pattern = /\/assets\/main-[^/]+\.js$/) {
 /** The static dashboard of index.html: aria-hidden, so found by its own elements. */
 const shell = (page: Page) => page.locator('#startup-shell');
 
-async function openOnFirstPaint(page: Page) {
-  const code = await holdAppCode(page);
+async function openOnFirstPaint(page: Page, held?: RegExp) {
+  const code = await holdAppCode(page, held);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(shell(page).getByText('Gallery  6')).toBeVisible();
   await expect(shell(page).locator('img')).toHaveCount(6);
@@ -106,6 +106,15 @@ test.describe('the first paint', () => {
       ),
     ).toBe(0);
   });
+});
+
+test("is drawn in the live dashboard's face before the app's own styles have arrived", async ({
+  app,
+  page,
+}) => {
+  // Those styles bring the same face: held back, the first paint has only its own.
+  const code = await openOnFirstPaint(page, /\/assets\/(main-[^/]+\.js|theme_scope-[^/]+\.css)$/);
+  await expectLiveMatchesFirstPaint(app, page, code);
 });
 
 test.describe('a tap on the first paint, before the app has started', () => {

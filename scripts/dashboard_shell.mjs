@@ -12,7 +12,7 @@ const search =
 const info =
   'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
 
-export function dashboardShellHtml(assetsFile) {
+export function dashboardShellHtml(assetsFile, labelFont = null) {
   const { galleries } = JSON.parse(readFileSync(assetsFile, 'utf8'));
   const cards = galleries
     .map(
@@ -21,7 +21,7 @@ export function dashboardShellHtml(assetsFile) {
     )
     .join('');
   return `<div id="startup-shell" aria-hidden="true">
-<style>
+<style>${labelFont ? `@font-face{font-family:Lato;font-style:normal;font-weight:700;font-display:swap;src:url(/${labelFont})format("woff2")}` : ''}
 #startup-shell{position:fixed;inset:0;z-index:2000;pointer-events:none;background:#233830;overflow:hidden;font:700 20px/24px Lato,Helvetica,Arial,sans-serif;color:#fff}
 #startup-shell .qs-bar{height:56px;background:#000;display:flex;align-items:center}
 html:not([dir]) #startup-shell>*{visibility:hidden}
@@ -75,6 +75,15 @@ export function hintedFiles(bundle) {
   return startupFiles(bundle).filter((f) => !early.has(f));
 }
 
+/** The labels' face, as the app's own styles declare it (src/toolkit/theme/fonts.css). */
+function labelFontFile(bundle) {
+  return (
+    Object.values(bundle).find(
+      (f) => f.type === 'asset' && /lato-latin-700-normal-[\w-]+\.woff2$/.test(f.fileName),
+    )?.fileName ?? null
+  );
+}
+
 /** Vite plugin: fills the <!--dashboard-shell--> placeholder of index.html. */
 export function dashboardShell(assetsFile) {
   return {
@@ -89,7 +98,10 @@ export function dashboardShell(assetsFile) {
       });
     },
     transformIndexHtml(html, ctx) {
-      let out = html.replace('<!--dashboard-shell-->', dashboardShellHtml(assetsFile));
+      let out = html.replace(
+        '<!--dashboard-shell-->',
+        dashboardShellHtml(assetsFile, labelFontFile(ctx.bundle ?? {})),
+      );
       // The app's code starts after the first paint; what it will need is listed here.
       // Everything it imports, to the last level: the start-up evaluates it in parts
       // (src/builder/index.ts), and a file found only then would wait for the network.

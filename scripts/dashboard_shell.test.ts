@@ -105,3 +105,28 @@ test('the service worker hints the files the first render runs; not those before
     [],
   );
 });
+
+test.each([
+  {
+    built: 'with the face the app styles declare',
+    files: ['assets/lato-latin-700-normal-Ab1_x.woff2', 'assets/roboto-latin-300-normal-Cd2.woff2'],
+    face: '/assets/lato-latin-700-normal-Ab1_x.woff2',
+  },
+  { built: 'without it', files: ['assets/roboto-latin-300-normal-Cd2.woff2'], face: null },
+])('the static first paint draws its labels in the live face, $built', ({ files, face }) => {
+  const bundle = Object.fromEntries(
+    files.map((fileName) => [fileName, { type: 'asset', fileName }]),
+  ) as unknown as Record<string, Chunk>;
+  const html = plugin().transformIndexHtml('<body><!--dashboard-shell--></body>', { bundle });
+  const faces = [...html.matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1]);
+  // The same face as the live dashboard's titles, so the labels are not laid out
+  // again (in another face) when the app's own styles arrive.
+  expect(faces).toEqual(
+    face
+      ? [
+          `font-family:Lato;font-style:normal;font-weight:700;font-display:swap;src:url(${face})format("woff2")`,
+        ]
+      : [],
+  );
+  expect(html).toContain('font:700 20px/24px Lato,');
+});

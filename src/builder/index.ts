@@ -51,20 +51,10 @@ function firstPaintShown(maxWaitMs: number): Promise<void> {
   });
 }
 
-const fromCache = !!navigator.serviceWorker?.controller;
-if (fromCache) fetchStartupCode();
-await coversLoaded(1500);
-if (!fromCache) await firstPaintShown(1000);
-// After the frame that paints them.
-await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-fetchStartupCode();
 // Before Emotion is loaded: it reads the kept rules when its cache is made.
 // The entry's URL names the build (its hash changes with any chunk's).
-restoreStyleSnapshot(new URL(import.meta.url).pathname);
+const keptStyles = () => restoreStyleSnapshot(new URL(import.meta.url).pathname);
 
-// The app's code is evaluated a part at a time, each in a task of its own:
-// evaluated at once it held the main thread for 300–450 ms on a slow phone.
-// Each part evaluates only what the parts before it have not.
 // A message, not a timer: a timer task waits behind more of the page's other work.
 const nextTask = () =>
   new Promise<void>((r) => {
@@ -72,10 +62,32 @@ const nextTask = () =>
     channel.port1.onmessage = () => r();
     channel.port2.postMessage(0);
   });
+
+const fromCache = !!navigator.serviceWorker?.controller;
+if (fromCache) {
+  fetchStartupCode();
+  // In a task of its own, still ahead of the first paint's frame: parsed there,
+  // they hold up no tap made on it.
+  await nextTask();
+  keptStyles();
+}
+await coversLoaded(1500);
+if (!fromCache) await firstPaintShown(1000);
+// After the frame that paints them.
+await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+if (!fromCache) {
+  fetchStartupCode();
+  keptStyles();
+}
+
+// The app's code is evaluated a part at a time, each in a task of its own:
+// evaluated at once it held the main thread for 300–450 ms on a slow phone.
+// Each part evaluates only what the parts before it have not.
 for (const part of [
   () => import('react-dom/client'),
-  () =>
-    Promise.all([import('../toolkit/theme/theme_scope'), import('../toolkit/widgets/snack_bar')]),
+  // MUI and its style engine first, then the theme built on them: the two at once took ~45 ms.
+  () => import('../toolkit/widgets/snack_bar'),
+  () => import('../toolkit/theme/theme_scope'),
   () => import('../platform/web_platform'),
   () => import('./config'),
 ]) {

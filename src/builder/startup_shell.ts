@@ -9,13 +9,20 @@ let startupTap: HeldTap | null = null;
  * only after ads are set up, so a kept tap never opens a screen before that).
  */
 export function holdStartupTaps(root: HTMLElement): void {
-  if (!document.getElementById('startup-shell')) return;
+  const shell = document.getElementById('startup-shell');
+  if (!shell) return;
   // The shell lets taps through: one that reaches no element of its own fell on
   // the static picture. Anything drawn meanwhile (the consent question, the app) takes its own.
-  startupTap = holdTap(
-    document,
-    (target) => target !== root && target !== document.body && target !== document.documentElement,
-  );
+  const live = (target: EventTarget | null) =>
+    target !== root && target !== document.body && target !== document.documentElement;
+  startupTap = holdTap(document, live);
+  // A press on the picture would place a caret in the page and move focus to it,
+  // work done in the tap's own frame (about 25 ms on a slow phone) for nothing.
+  const onPress = (event: Event) => {
+    if (!shell.isConnected) document.removeEventListener('mousedown', onPress, true);
+    else if (!live(event.target)) event.preventDefault();
+  };
+  document.addEventListener('mousedown', onPress, true);
 }
 
 /**

@@ -2,9 +2,17 @@ import { useSyncExternalStore } from 'react';
 
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
+// One list, kept: its `matches` stays current, and parsing the query anew on
+// every page animation cost more than the animation's first step. Tests swap
+// `matchMedia`, so a new one makes a new list.
+let kept: { matchMedia: typeof window.matchMedia; query: MediaQueryList } | null = null;
+
 function mediaQuery(): MediaQueryList | null {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
-  return window.matchMedia(reducedMotionQuery);
+  if (kept?.matchMedia !== window.matchMedia) {
+    kept = { matchMedia: window.matchMedia, query: window.matchMedia(reducedMotionQuery) };
+  }
+  return kept.query;
 }
 
 /** Whether the user asked the system for less motion (false where it cannot be told). */

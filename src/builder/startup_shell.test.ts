@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { holdStartupTaps } from './startup_shell';
+
+beforeEach(() => {
+  document.body.innerHTML = `
+    <div id="root"><div id="consent"><button id="accept">Accept</button></div></div>
+    <div id="startup-shell" aria-hidden="true"><div class="qs-grid"></div></div>`;
+});
+afterEach(() => {
+  // The next press lets go of the listener once the shell is gone.
+  document.getElementById('startup-shell')?.remove();
+  document.body.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
+  document.body.innerHTML = '';
+});
+
+const root = () => document.getElementById('root')!;
+const press = (target: Element) => {
+  const event = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+  target.dispatchEvent(event);
+  return event.defaultPrevented;
+};
+
+describe('a press on the static first paint', () => {
+  // The shell lets taps through, so a press on its picture reaches the page itself.
+  test.each([
+    { where: 'the empty app root', target: () => root(), skipped: true },
+    { where: 'the page body', target: () => document.body, skipped: true },
+    { where: 'the page element', target: () => document.documentElement, skipped: true },
+    {
+      where: 'something live drawn meanwhile',
+      target: () => document.getElementById('accept')!,
+      skipped: false,
+    },
+  ])('on $where: its default (caret, focus) skipped: $skipped', ({ target, skipped }) => {
+    holdStartupTaps(root());
+    expect(press(target())).toBe(skipped);
+  });
+
+  test('is left alone once the shell is gone, and with no shell at all', () => {
+    holdStartupTaps(root());
+    document.getElementById('startup-shell')!.remove();
+    expect(press(root())).toBe(false);
+
+    // A start without the static copy (tests, a stale page) keeps nothing.
+    holdStartupTaps(root());
+    expect(press(document.body)).toBe(false);
+  });
+});
