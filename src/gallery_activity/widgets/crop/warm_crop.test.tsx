@@ -1,23 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { CropImage } from './crop_editor';
-import { openCropViewer } from './crop_test_harness';
+import { ReadyPageImage, openCropViewer } from './crop_test_harness';
 import { releaseShownPicture } from './shown_picture';
 import { stubReducedMotion } from '../viewer/viewer_test_harness';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const cropImage: CropImage = async () => png;
-
-// The page has the viewer's photo decoded: a new image of it is ready at once.
-function PageImage() {
-  const img = document.createElement('img');
-  Object.defineProperties(img, {
-    complete: { value: true },
-    naturalWidth: { value: 1080 },
-    naturalHeight: { value: 1920 },
-  });
-  return img;
-}
 
 const cropButton = () => screen.queryByRole('button', { name: 'Crop and set as wallpaper' });
 const cropScreens = () => document.querySelectorAll('.qw-crop-screen');
@@ -36,7 +25,8 @@ async function viewerWithWarmCrop() {
 
 beforeEach(() => {
   stubReducedMotion();
-  vi.stubGlobal('Image', PageImage);
+  // The page has the viewer's photo decoded: a new image of it is ready at once.
+  vi.stubGlobal('Image', ReadyPageImage);
 });
 afterEach(() => {
   vi.unstubAllGlobals();
