@@ -200,22 +200,31 @@ export function installProbes(watchFirst) {
       return false;
     }
   };
+  const afterFrame = (run) => {
+    if (globalThis.scheduler?.postTask) {
+      void globalThis.scheduler.postTask(run, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = run;
+    channel.port2.postMessage(0);
+  };
   // Notes, for each watch, the end of the first frame whose DOM shows the effect.
   // `stopsTaps`: a finger taps until this effect shows.
   bench.watch = (id, spec, stopsTaps = false) => {
     delete bench.seen[id];
     if (stopsTaps) bench.tappingUntil = id;
-    const channel = new MessageChannel();
     const frame = (now) => {
       countFrame(now);
       if (bench.holds(spec)) {
         bench.seenFrame[id] = frames;
-        // This frame draws it; the message runs once the frame is done.
-        channel.port1.onmessage = () => {
+        // This frame draws it; the task runs once the frame is done. At the
+        // highest priority, so that it does not wait behind the page's own
+        // queued tasks (a plain message ran up to 50 ms late behind them).
+        afterFrame(() => {
           bench.seen[id] = performance.now();
           window.__benchSeen?.(id, bench.seen[id]);
-        };
-        channel.port2.postMessage(0);
+        });
       } else {
         requestAnimationFrame(frame);
       }

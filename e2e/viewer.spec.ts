@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import {
+  Finger,
   Viewer,
   boxOf,
   covers,
@@ -326,6 +327,36 @@ test.describe('opening a photo', () => {
     await expect(app.gallery().getByText('Gallery  5', { exact: true })).toBeVisible();
     await expect(viewer.thumbnails).toHaveCount(15);
   });
+});
+
+test.describe('a finger on a thumbnail', () => {
+  const moves: [string, (at: { x: number; y: number }) => { x: number; y: number }][] = [
+    ['scrolls the grid', (at) => ({ x: at.x, y: at.y - 200 })],
+    ['slides off sideways', (at) => ({ x: at.x + 150, y: at.y })],
+  ];
+  for (const [what, to] of moves) {
+    test(`that ${what} opens nothing and leaves nothing of the viewer; the next tap opens its own photo`, async ({
+      app,
+      page,
+    }) => {
+      const viewer = new Viewer(app);
+      await viewer.openGallery('Gallery  5');
+      await expect(viewer.thumbnails).toHaveCount(15);
+      const box = await boxOf(viewer.thumbnails.nth(4));
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const finger = await Finger.down(page, at);
+      // The viewer's picture is made ready while the finger is down.
+      await expect(page.locator('.qn-route-preview')).toHaveCount(1);
+      await finger.moveTo(to(at));
+      await finger.up();
+      await expect(viewer.title('Imagee (71)')).toHaveCount(0);
+
+      await viewer.openPhoto(viewer.thumbnails.nth(1), 'Imagee (74)');
+      await expect(viewer.title('Imagee (74)')).toBeVisible();
+      await expect(viewer.photo('Imagee (74)')).toBeVisible();
+      await expect(page.getByText('Imagee (71)', { exact: true })).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('sharing', () => {

@@ -1,6 +1,5 @@
+import type { ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppModel } from '../builder_base/models/app_model';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
 import { initializeAds } from '../builder_base/services/ads/initialize_ads';
@@ -18,16 +17,20 @@ import { installUmpOutdateWebHandler } from '../platform/consent/ump_outdate_web
 import { createWebLegacyConsent } from '../platform/consent/web_legacy_consent';
 import { platformDialogLook } from '../toolkit/theme/dialog_look';
 import { setMuiLocalization } from '../toolkit/theme/mui_theme';
+import { prepareThemeScope } from '../toolkit/theme/theme_scope';
+import { loadThemeFonts } from '../toolkit/theme/theme_fonts';
 import { GdprConsent } from '../builder_base/services/ads/gdpr_consent';
 import { debugPrint, errorText, setDebugPrint } from '../toolkit/debug';
 import { setBlocErrorReporter } from '../toolkit/state';
 import * as config from './config';
 import { configureCrashReporter, configureCrashScope } from './crash_reporting';
 import { deployment } from './deployment';
-import { appLocale } from './helpers/supported_locales_helper';
+import { drawHidden, drawShown, type FirstScreen } from './first_screen';
+import { appLocale, isRightToLeft } from './helpers/supported_locales_helper';
 import { loadMuiLocalization } from './mui_localization';
 import { MyApp } from './my_app';
 import { preloadGalleryScreen } from '../gallery_activity/gallery_activity';
+import { eachWhenIdle } from '../toolkit/idle';
 import { registerServiceWorker } from './service_worker';
 import { removeStartupShellWhenReady } from './startup_shell';
 
@@ -107,12 +110,22 @@ export async function main(): Promise<void> {
   const reporter = platform().crashReporter;
   setBlocErrorReporter((error) => void reporter.captureException(error));
   await reporter.init(configureCrashReporter(appModel), () => {
-    void initializeAds(appModel)
-      .then(() => loadMuiLocalization(appLocale(platform().device.preferredLanguages()).locale))
+    const adsReady = initializeAds(appModel);
+    const { locale } = appLocale(platform().device.preferredLanguages());
+    // While ads start (mostly waiting on the platform), the first screen's MUI
+    // themes are built, its fonts fetched and the screen itself drawn, hidden:
+    // it is shown, runs its effects and takes taps only once ads are set up.
+    // Right-to-left locales wait for MUI's texts, which come after ads.
+    prepareFirstScreen(appModel);
+    const hidden = isRightToLeft(locale)
+      ? null
+      : drawApp(appModel, appointmentRepository, drawHidden);
+    void adsReady
+      .then(() => loadMuiLocalization(locale))
       .then((localization) => {
         // MUI's own texts in the interface language, before anything is drawn.
         setMuiLocalization(localization);
-        afterAds(appModel, appointmentRepository);
+        afterAds(appModel, appointmentRepository, hidden);
       });
   });
 
@@ -120,8 +133,37 @@ export async function main(): Promise<void> {
   configureCrashScope(appModel);
 }
 
+function prepareFirstScreen(appModel: AppModel): void {
+  const { dir } = appLocale(platform().device.preferredLanguages());
+  const start = appModel.activityList.find((a) => a.model.id === appModel.startRoute);
+  for (const theme of new Set([appModel.theme, start?.model.theme ?? appModel.theme])) {
+    prepareThemeScope(theme, dir);
+    loadThemeFonts(theme);
+  }
+}
+
+/** The root view, hidden or shown; the static first paint goes once it is shown. */
+function drawApp<R>(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  draw: (container: Element, app: ReactNode, onShown: () => void) => R,
+): R {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  // Rendered in slices: the first paint (index.html) keeps answering meanwhile.
+  return draw(
+    container,
+    <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />,
+    () => removeStartupShellWhenReady(container),
+  );
+}
+
 /** 8. Once ads are set up (or skipped, or failed): analytics, the root view, the agent. */
-function afterAds(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+function afterAds(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  hidden: FirstScreen | null,
+): void {
   const { analyticsService, analyticsAgent, device } = platform();
 
   analyticsService.initializeApp().then(
@@ -132,22 +174,17 @@ function afterAds(appModel: AppModel, appointmentRepository: AppointmentReposito
     },
   );
 
-  const container = document.getElementById('root');
-  if (!container) throw new Error('No #root element');
-  const root = createRoot(container);
-  // Rendered in slices: the first paint (index.html) keeps answering meanwhile.
-  startTransition(() =>
-    root.render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />),
-  );
-  removeStartupShellWhenReady(container);
+  if (hidden) hidden.show();
+  else drawApp(appModel, appointmentRepository, drawShown);
   registerServiceWorker();
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200));
-  idle(() => {
-    preloadGalleryScreen();
+  eachWhenIdle([
+    preloadGalleryScreen,
     // Each screen's first pictures (a few KB each), so opening one shows them at once.
-    for (const activity of appModel.activityList) activity.getPreview(appModel)?.prefetch?.('low');
-    void import('../builder_base/services/search/matcher').catch(() => undefined);
-  });
+    ...appModel.activityList.map(
+      (activity) => () => activity.getPreview(appModel)?.prefetch?.('low'),
+    ),
+    () => import('../builder_base/services/search/matcher'),
+  ]);
 
   void device
     .getInfo()

@@ -34,6 +34,8 @@ import { SnackBarProvider } from '../toolkit/widgets/snack_bar';
 import { crashReporterNavigationObserver } from './crash_reporting';
 import { appLocale } from './helpers/supported_locales_helper';
 
+const rateAppStarted = new WeakSet<AppModel>();
+
 export interface MyAppProps {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
@@ -75,7 +77,12 @@ export function MyApp({ appModel }: MyAppProps) {
     [],
   );
   // Before any screen builds: screens ask the prompt after their first frame.
-  useState(() => RateApp.instance.init(appModel));
+  // Once: a first render drawn again from the start runs this again.
+  useState(() => {
+    if (rateAppStarted.has(appModel)) return;
+    rateAppStarted.add(appModel);
+    RateApp.instance.init(appModel);
+  });
 
   useEffect(() => {
     document.title = appModel.appName;

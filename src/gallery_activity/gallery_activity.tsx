@@ -4,6 +4,7 @@ import { BaseActivity } from '../builder_base/activities/base_activity';
 import { errorText } from '../toolkit/debug';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
+import type { Navigator } from '../toolkit/navigation/navigator';
 import type { RoutePreview } from '../toolkit/navigation/route';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { GalleryScreenBoundary, GalleryScreenUnavailableError } from './gallery_screen_boundary';
@@ -105,29 +106,38 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   override getPreview(appModel: AppModel): RoutePreview {
     const model = this.currentModel(appModel);
     const theme = model.theme ?? appModel.theme;
-    return galleryPreview(model, theme, (index, titleBar, navigator) => {
-      const open = ({ openPhoto }: GalleryScreenModule) =>
-        openPhoto({
-          photos: model.contentSource.photos,
-          index,
-          model,
-          navigator,
-          theme,
-          heroTransitions: model.heroTransitions,
-          titleBar,
-        });
+    const photoAt = (index: number, titleBar: Element, navigator: Navigator) => ({
+      photos: model.contentSource.photos,
+      index,
+      model,
+      navigator,
+      theme,
+      heroTransitions: model.heroTransitions,
+      titleBar,
+    });
+    // The viewer's preview prepared when a finger came down on a thumbnail.
+    let pressed: { index: number; preview: RoutePreview | undefined } | null = null;
+    const open = (index: number, titleBar: Element, navigator: Navigator): boolean => {
+      const preview = pressed?.index === index ? pressed.preview : undefined;
+      pressed = null;
+      const opened = ({ openPhoto }: GalleryScreenModule) =>
+        openPhoto({ ...photoAt(index, titleBar, navigator), preview });
       if (screenModule) {
-        open(screenModule);
+        opened(screenModule);
         return true;
       }
       // The screen's code is still coming: the photo opens when it is here,
       // unless the person has gone elsewhere meanwhile.
       const shown = navigator.routes.at(-1);
       void loadGalleryScreen().then(
-        (module) => navigator.routes.at(-1) === shown && open(module),
+        (module) => navigator.routes.at(-1) === shown && opened(module),
         () => {},
       );
       return true;
+    };
+    return galleryPreview(model, theme, open, (index, titleBar, navigator) => {
+      const preview = screenModule?.preparePhoto(photoAt(index, titleBar, navigator));
+      pressed = { index, preview };
     });
   }
 

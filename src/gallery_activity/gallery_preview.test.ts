@@ -120,17 +120,31 @@ describe('a tap on the gallery preview', () => {
 
 describe('a finger down on the gallery preview', () => {
   test.each([
-    ['on a thumbnail presses its photo', (e: HTMLElement) => e.querySelectorAll('img')[4]!, 4],
+    [
+      'on a thumbnail presses its photo and warms up its opening',
+      (e: HTMLElement) => e.querySelectorAll('img')[4]!,
+      4,
+    ],
     ['on the bar presses none', (e: HTMLElement) => e.firstElementChild!, undefined],
   ])('%s', (_case, at, pressed) => {
     onPhone();
     vi.mocked(pressPhoto).mockClear();
     const photos = testPhotos(20);
-    const element = galleryPreview(testGalleryModel(photos), testTheme).build();
+    const navigator = new Navigator({}, []);
+    const pressAt = vi.fn((_index: number, _bar: Element, _navigator: Navigator) => {});
+    const preview = galleryPreview(testGalleryModel(photos), testTheme, () => true, pressAt);
+    const element = preview.build();
     at(element).dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    preview.pressTap!(at(element), navigator);
     expect(vi.mocked(pressPhoto).mock.calls).toEqual(
       pressed === undefined ? [] : [[photos[pressed]]],
     );
+    expect(pressAt.mock.calls.map(([index, , given]) => [index, given])).toEqual(
+      pressed === undefined ? [] : [[pressed, navigator]],
+    );
+    // With the same viewer's bar a tap there would open with.
+    if (pressed !== undefined)
+      expect(pressAt.mock.calls[0]![1].querySelectorAll('h1')).toHaveLength(1);
   });
 });
 

@@ -83,9 +83,18 @@ export function galleryPreview(
   model: GalleryModel,
   theme: AppTheme,
   openPhoto?: OpenPhotoFromPreview,
+  /** A finger came down on a thumbnail: its opening is warmed up. */
+  pressPhotoAt?: (index: number, titleBar: Element, navigator: Navigator) => void,
 ): RoutePreview {
   const count = tilesInView(model);
   let frame: HTMLElement | null = null;
+  // The viewer's bar leads with the back arrow: copied from a bar that has one.
+  const viewerBar = () => {
+    const frameBar = frame?.firstElementChild;
+    return frameBar && appBarLeadingKind(model.appBarLeading, true) === 'back'
+      ? viewerTitleBarFrom(frameBar)
+      : null;
+  };
   return {
     build() {
       const grid = document.createElement('div');
@@ -113,17 +122,15 @@ export function galleryPreview(
     },
     answerTap(target, navigator) {
       const tile = photoIndexOf(target);
-      const frameBar = frame?.firstElementChild;
-      // The viewer's bar leads with the back arrow: copied from a bar that has one.
-      if (
-        !openPhoto ||
-        tile === undefined ||
-        !frameBar ||
-        appBarLeadingKind(model.appBarLeading, true) !== 'back'
-      )
-        return false;
-      const bar = viewerTitleBarFrom(frameBar);
+      if (!openPhoto || tile === undefined) return false;
+      const bar = viewerBar();
       return bar !== null && openPhoto(tile, bar, navigator);
+    },
+    pressTap(target, navigator) {
+      const tile = photoIndexOf(target);
+      if (!pressPhotoAt || tile === undefined) return;
+      const bar = viewerBar();
+      if (bar) pressPhotoAt(tile, bar, navigator);
     },
     prefetch(priority) {
       preloadGridThumbnails(model.contentSource.photos.slice(0, count), priority);

@@ -17,3 +17,27 @@ export function whenIdle(
   const id = setTimeout(run, fallbackMs);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `jobs` one after another, each in an idle period of its own, so that
+ * no single idle task keeps a tap waiting for long. A job that throws (or
+ * whose promise fails) does not stop the ones after it.
+ */
+export function eachWhenIdle(jobs: readonly (() => unknown)[], fallbackMs = 200): void {
+  const next = (i: number) => {
+    if (i >= jobs.length) return;
+    whenIdle(
+      () => {
+        try {
+          void Promise.resolve(jobs[i]!()).catch(() => {});
+        } catch {
+          // Warm-up only: the thing itself loads when first used.
+        }
+        next(i + 1);
+      },
+      undefined,
+      fallbackMs,
+    );
+  };
+  next(0);
+}

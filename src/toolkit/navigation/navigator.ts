@@ -75,6 +75,14 @@ export class Navigator {
   // The preview of the route a finger is on, built before its tap ends.
   private _ahead: { name: string; preview: RoutePreview } | null = null;
 
+  // Where the view draws route previews: one built ahead is laid out there, hidden.
+  private _previewHost: HTMLElement | null = null;
+
+  /** For the view: the element route previews are drawn in. */
+  attachPreviewHost(host: HTMLElement | null): void {
+    this._previewHost = host;
+  }
+
   /**
    * Warms up what pushing `name` will first show, ahead of the push itself (a
    * finger came down on what opens it): its pictures start loading, and its
@@ -88,17 +96,51 @@ export class Navigator {
     preview.prefetch?.('high');
     const ahead: { name: string; preview: RoutePreview } = {
       name,
-      preview: builtAhead(preview, (): boolean => this._ahead === ahead),
+      preview: this.builtForPress(
+        preview,
+        (): boolean => this._ahead === ahead,
+        () => {
+          if (this._ahead === ahead) this._ahead = null;
+        },
+      ),
     };
     this._ahead = ahead;
+  }
+
+  /**
+   * `preview`, built ahead as `prefetchNamed` builds a named route's, for a
+   * page the tap's own click handlers push (with the returned preview).
+   */
+  prepare(preview: RoutePreview): RoutePreview {
+    let pressed = true;
+    return this.builtForPress(
+      preview,
+      () => pressed,
+      () => (pressed = false),
+    );
+  }
+
+  private builtForPress(
+    preview: RoutePreview,
+    wanted: () => boolean,
+    letGo: () => void,
+  ): RoutePreview {
+    const ahead = builtAhead(preview, wanted, this._previewHost);
+    const ends = ['click', 'pointercancel', 'pointerdown'] as const;
     const drop = () => {
-      if (this._ahead === ahead) this._ahead = null;
-      removeEventListener('click', drop);
-      removeEventListener('pointercancel', drop);
+      letGo();
+      ahead.release();
+      for (const type of ends) removeEventListener(type, drop);
     };
     // On the window, so a push in the tap's own click handlers takes it first.
     addEventListener('click', drop);
     addEventListener('pointercancel', drop);
+    // A press that slid off without a scroll ends in neither: the next press lets go
+    // (listened for from the next task on, past the press being handled now).
+    setTimeout(() => {
+      if (wanted()) addEventListener('pointerdown', drop);
+    }, 0);
+    return ahead.preview;
   }
 
   pushNamed(name: string, args?: unknown, options: StackChangeOptions = {}): Promise<unknown> {
@@ -175,18 +217,32 @@ export class Navigator {
   }
 }
 
+/** Marks a preview built ahead and laid out, hidden, in the preview host until it is shown. */
+export const preparedPreviewAttribute = 'data-preview-prepared';
+
 /**
  * `preview`, with its elements built once the next frame is out, if still
- * `wanted()` then (or when first asked for, if sooner).
+ * `wanted()` then (or when first asked for, if sooner), and laid out hidden
+ * in `host`, so that showing it costs no style or layout of its own.
+ * `release()` takes them out again unless they were asked for.
  */
-function builtAhead(preview: RoutePreview, wanted: () => boolean): RoutePreview {
+function builtAhead(
+  preview: RoutePreview,
+  wanted: () => boolean,
+  host: HTMLElement | null,
+): { preview: RoutePreview; release(): void } {
   let built: HTMLElement | null = null;
   let taken = false;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (!taken && wanted()) built = preview.build();
-    }, 0),
-  );
+  const build = () => {
+    if (taken || !wanted()) return;
+    built = preview.build();
+    if (!host?.isConnected) return;
+    built.classList.add('qn-route-preview');
+    built.setAttribute(preparedPreviewAttribute, '');
+    host.append(built);
+  };
+  // After the frame, so the press's own frame (a ripple, say) is not held up.
+  requestAnimationFrame(() => setTimeout(build, 0));
   const ahead: RoutePreview = Object.create(preview);
   ahead.build = () => {
     taken = true;
@@ -194,5 +250,11 @@ function builtAhead(preview: RoutePreview, wanted: () => boolean): RoutePreview 
     built = null;
     return element;
   };
-  return ahead;
+  return {
+    preview: ahead,
+    release() {
+      if (!taken) built?.remove();
+      built = null;
+    },
+  };
 }

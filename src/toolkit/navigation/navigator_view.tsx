@@ -58,6 +58,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       });
     sync(true);
     let preview: ShownPreview | null = null;
+    navigator.attachPreviewHost(previewHost.current);
     const unsubscribe = navigator.subscribe((change: StackChange) => {
       // Any later change shows the stack as it is; the page comes in the usual way.
       preview?.cancel();
@@ -105,6 +106,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     return () => {
       unsubscribe();
       preview?.cancel();
+      navigator.attachPreviewHost(null);
     };
   }, [navigator]);
 

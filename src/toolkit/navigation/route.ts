@@ -45,8 +45,9 @@ export type StackTransition = 'default' | 'shared';
  */
 export interface RoutePreview {
   /**
-   * The preview's elements. Pictures marked `data-preview-late` are not
-   * waited for before the page is built (a large photo that decodes later).
+   * The preview's elements. Pictures marked `data-preview-late` (a large
+   * photo that decodes later) are waited for until decoded, not loaded, and
+   * the preview is drawn without them meanwhile.
    */
   build(): HTMLElement;
   /** Whether `page` (the page's element) now shows all the preview showed. */
@@ -63,6 +64,8 @@ export interface RoutePreview {
    * once) instead of keeping it for the page; true when it did.
    */
   answerTap?(target: Element, navigator: Navigator): boolean;
+  /** A finger came down on the preview itself: what a tap there opens may be warmed up. */
+  pressTap?(target: Element, navigator: Navigator): void;
 }
 
 export interface PageRouteOptions {

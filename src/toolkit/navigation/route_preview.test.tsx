@@ -230,3 +230,124 @@ describe('a preview that answers a tap itself', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 });
+
+describe('a preview with a late photo', () => {
+  afterEach(() => delete (HTMLImageElement.prototype as { decode?: unknown }).decode);
+
+  test.each([
+    ['decoded', true],
+    ['failing to decode', false],
+  ])(
+    'the page is built only once the photo is done %s, not while it decodes',
+    async (_case, ok) => {
+      let settle = () => {};
+      HTMLImageElement.prototype.decode = () =>
+        new Promise<void>((resolve, reject) => (settle = ok ? resolve : () => reject(new Error())));
+      const preview: RoutePreview = {
+        build() {
+          const element = document.createElement('div');
+          const photo = document.createElement('img');
+          photo.setAttribute('data-preview-late', '');
+          element.append(photo);
+          return element;
+        },
+        isShownBy: (page) => page.textContent?.includes('tiles') === true,
+      };
+      const navigator = new Navigator(
+        { '/': () => <p>dashboard</p>, '/gallery': () => <SlowPage /> },
+        [],
+        {
+          '/gallery': () => preview,
+        },
+      );
+      void navigator.pushNamed('/');
+      render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.pushNamed('/gallery'));
+      // A commit of the page would hold up the frame that shows the photo.
+      await frames(4);
+      expect(screen.queryByText('loading')).not.toBeInTheDocument();
+      await act(async () => settle());
+      await screen.findByText('loading');
+    },
+  );
+});
+
+describe('a preview prepared while the finger is down', () => {
+  function setupPrepared() {
+    const { navigator, preview } = setup();
+    const host = document.querySelector<HTMLElement>('.qn-preview-host')!;
+    const prepared = navigator.prepare(preview);
+    const push = () =>
+      act(() => void navigator.push(new PageRoute(() => <SlowPage />, {}, { preview: prepared })));
+    return { navigator, preview, host, push };
+  }
+
+  test('is laid out hidden in the preview host, and the tap shows that element where it lies', async () => {
+    const { preview, host, push } = setupPrepared();
+    await frames(1);
+    const element = host.querySelector('.qn-route-preview')!;
+    expect(element).toHaveTextContent('preview of the gallery');
+    expect(element).toHaveAttribute('data-preview-prepared');
+    const moved: Node[] = [];
+    const watcher = new MutationObserver((records) =>
+      records.forEach((r) => moved.push(...r.removedNodes, ...r.addedNodes)),
+    );
+    watcher.observe(host, { childList: true });
+    push();
+    await act(async () => {});
+    watcher.disconnect();
+    // Not taken out and put back: its style and layout stay as they were.
+    expect(moved).toEqual([]);
+    expect(host.children).toHaveLength(1);
+    expect(host.firstElementChild).toBe(element);
+    expect(element).not.toHaveAttribute('data-preview-prepared');
+    expect(preview.builds).toBe(1);
+  });
+
+  test.each([
+    ['ends in a scroll', () => dispatchEvent(new Event('pointercancel'))],
+    ['is a tap on something else', () => dispatchEvent(new MouseEvent('click'))],
+    ['slides off and the next press begins', () => dispatchEvent(new Event('pointerdown'))],
+  ])('is taken out again when the press %s', async (_case, end) => {
+    const { preview, host, push } = setupPrepared();
+    await frames(1);
+    expect(host.children).toHaveLength(1);
+    end();
+    expect(host.children).toHaveLength(0);
+    // A push after that builds its own preview.
+    push();
+    expect(host.children).toHaveLength(1);
+    expect(preview.builds).toBe(2);
+  });
+});
+
+describe('a finger down on a preview', () => {
+  test.each([
+    ['once it has been drawn warms up what its tap opens', 3, true],
+    ['before its first frame (aimed at the screen below) does not', 0, false],
+  ])('%s', async (_case, framesBefore, warmed) => {
+    const pressed: Element[] = [];
+    const preview: RoutePreview = {
+      build() {
+        const element = document.createElement('div');
+        element.innerHTML = '<img alt="">';
+        return element;
+      },
+      isShownBy: () => false,
+      pressTap: (target) => pressed.push(target),
+    };
+    const navigator = renderWithPreview(() => <p>gallery</p>, preview, 'none');
+    act(() => void navigator.pushNamed('/gallery'));
+    if (framesBefore > 0) await frames(framesBefore);
+    const img = document.querySelector('.qn-route-preview img')!;
+    fireEvent.pointerDown(img, { button: 0 });
+    expect(pressed).toEqual(warmed ? [img] : []);
+  });
+
+  test('moves no focus away from where it was', () => {
+    const { navigator, previewElement } = setup();
+    act(() => void navigator.pushNamed('/gallery'));
+    const moved = fireEvent.mouseDown(previewElement()!);
+    expect(moved).toBe(false);
+  });
+});

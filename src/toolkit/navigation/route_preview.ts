@@ -1,7 +1,7 @@
 import { sharedElementName } from '../widgets/shared_element';
 import { withViewTransition } from '../widgets/view_transition';
 import { holdTap } from './held_tap';
-import type { Navigator } from './navigator';
+import { preparedPreviewAttribute, type Navigator } from './navigator';
 import type { RoutePreview } from './route';
 
 export interface PreviewTimings {
@@ -21,13 +21,37 @@ export interface ShownPreview {
 const afterFrames = (n: number, run: () => void) =>
   requestAnimationFrame(() => (n <= 1 ? setTimeout(run, 0) : afterFrames(n - 1, run)));
 
+function loadedOrFailed(img: HTMLImageElement): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (img.complete) resolve();
+    img.addEventListener('load', () => resolve(), { once: true });
+    img.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+// A second decode of the same picture settles with the preview's own, just after it.
+function decodedOrFailed(img: HTMLImageElement): Promise<void> {
+  if (typeof img.decode !== 'function') return loadedOrFailed(img);
+  return img.decode().then(
+    () => {},
+    () => {},
+  );
+}
+
 /** Marks the navigator while a flight's preview is up: the pages' own shared names stand down. */
 export const flightAttribute = 'data-flight';
 
-/** Puts a preview in `host`, in place of one that opened it (kept until now, so it could fly). */
+/**
+ * Puts a preview in `host`, in place of one that opened it (kept until now, so
+ * it could fly). One built ahead is there already, laid out: it is only shown.
+ */
 function putIn(host: HTMLElement, element: HTMLElement): void {
-  for (const old of host.querySelectorAll(':scope > .qn-route-preview')) old.remove();
-  host.append(element);
+  for (const old of host.querySelectorAll(
+    `:scope > .qn-route-preview:not([${preparedPreviewAttribute}])`,
+  ))
+    if (old !== element) old.remove();
+  if (element.parentElement === host) element.removeAttribute(preparedPreviewAttribute);
+  else host.append(element);
 }
 
 /**
@@ -63,7 +87,9 @@ function flyInto(host: HTMLElement, element: HTMLElement, tag: string): Promise<
  * Paints `preview` in `host` at once (with `flight`, as a view transition in
  * which the preview's shared element comes from the page below). Building a
  * page blocks the main thread, so the page is built (`onPainted`) only once
- * the preview's pictures are in and a frame with them has been drawn. The
+ * the preview's pictures are in (its late ones decoded: a commit of the page
+ * would hold up the frame that shows them) and a frame with them has been
+ * drawn, or after `paintWaitMs` at the latest. The
  * preview stays over the page until `findPage()`'s element shows what it
  * showed, and until the flight is over.
  */
@@ -98,7 +124,18 @@ export function showRoutePreview(
   // and hit-tested only now): dropped, not kept. A press made then owes its click.
   let drawnAt = Infinity;
   let pressedEarly = false;
-  const press = (event: Event) => (pressedEarly = event.timeStamp < drawnAt);
+  const press = (event: Event) => {
+    pressedEarly = event.timeStamp < drawnAt;
+    if (
+      !pressedEarly &&
+      event instanceof PointerEvent &&
+      event.type === 'pointerdown' &&
+      event.button === 0 &&
+      navigator &&
+      event.target instanceof Element
+    )
+      preview.pressTap?.(event.target, navigator);
+  };
   // A tap the preview answers itself is not kept for the page.
   let answered = false;
   const answers = (event: Event) => {
@@ -120,6 +157,9 @@ export function showRoutePreview(
   for (const type of ['touchstart', 'pointerdown', 'mousedown'])
     element.addEventListener(type, press, { capture: true, passive: true });
   element.addEventListener('click', early, true);
+  // A press on it moves no focus (blurring the page below costs the tap a render
+  // there): the page, once it replaces the preview, gets the tap.
+  element.addEventListener('mousedown', (event) => event.preventDefault());
   const tap = holdTap(element);
   let cancelled = false;
   let flying = false;
@@ -132,7 +172,8 @@ export function showRoutePreview(
   }
   // The first frame that has it in the document draws it (a flight puts it there in its update).
   const whenIn = () => {
-    if (element.isConnected) drawnAt = performance.now();
+    if (element.isConnected && !element.hasAttribute(preparedPreviewAttribute))
+      drawnAt = performance.now();
     else if (!cancelled) requestAnimationFrame(whenIn);
   };
   requestAnimationFrame(whenIn);
@@ -142,13 +183,8 @@ export function showRoutePreview(
   };
 
   let paintTimer: ReturnType<typeof setTimeout> | undefined;
-  const loaded = [...element.querySelectorAll('img:not([data-preview-late])')].map(
-    (img) =>
-      new Promise<void>((resolve) => {
-        if (!(img instanceof HTMLImageElement) || img.complete) resolve();
-        img.addEventListener('load', () => resolve(), { once: true });
-        img.addEventListener('error', () => resolve(), { once: true });
-      }),
+  const loaded = [...element.querySelectorAll('img')].map((img) =>
+    img.hasAttribute('data-preview-late') ? decodedOrFailed(img) : loadedOrFailed(img),
   );
   const painted = new Promise<void>((resolve) => {
     paintTimer = setTimeout(resolve, timings.paintWaitMs);

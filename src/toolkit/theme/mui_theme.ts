@@ -58,10 +58,17 @@ function variant(style: TextStyle) {
 }
 
 let localization: object | undefined;
+let localizationVersion = 0;
 
 /** MUI's texts for the app's one locale (set once at startup, before the first screen). */
 export function setMuiLocalization(next: object | undefined): void {
+  if (next !== localization) localizationVersion++;
   localization = next;
+}
+
+/** Changes whenever the texts do, so a theme built before them is not reused. */
+export function muiLocalizationVersion(): number {
+  return localizationVersion;
 }
 
 /**

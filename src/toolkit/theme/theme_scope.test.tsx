@@ -5,7 +5,8 @@ import type { AppTheme } from './app_theme';
 import { lightTestScheme as scheme } from './test_schemes';
 import { black, white } from './color';
 import { buildTheme, textTheme } from './theme_builder';
-import { AppThemeNotFoundError, ThemeScope, useAppTheme } from './theme_scope';
+import { setMuiLocalization } from './mui_theme';
+import { AppThemeNotFoundError, prepareThemeScope, ThemeScope, useAppTheme } from './theme_scope';
 
 const make = () =>
   buildTheme(scheme, { text: textTheme('Roboto', 300, black), icon: { size: 34, color: white } });
@@ -47,5 +48,34 @@ describe('ThemeScope', () => {
       return null;
     }
     expect(() => render(<Orphan />)).toThrow(AppThemeNotFoundError);
+  });
+
+  test("a theme prepared ahead is the one the scope uses, unless MUI's texts changed since", () => {
+    const seen: Theme[] = [];
+    function Probe() {
+      seen.push(useTheme());
+      return null;
+    }
+    const scope = (theme: AppTheme) => (
+      <ThemeScope theme={theme} direction="ltr">
+        <Probe />
+      </ThemeScope>
+    );
+    const app = make();
+    const ahead = prepareThemeScope(app, 'ltr');
+    render(scope(app));
+    expect(seen.at(-1)!.palette).toBe(ahead.palette);
+
+    // Texts set after the theme was prepared: it is built again with them.
+    setMuiLocalization({ components: { MuiPagination: { defaultProps: { 'aria-label': 'x' } } } });
+    try {
+      render(scope(app));
+      const after = seen.at(-1)!;
+      expect(after.palette).not.toBe(ahead.palette);
+      expect(after.components?.MuiPagination?.defaultProps).toEqual({ 'aria-label': 'x' });
+      expect(ahead.components?.MuiPagination).toBeUndefined();
+    } finally {
+      setMuiLocalization(undefined);
+    }
   });
 });

@@ -1,8 +1,8 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useReducedMotion } from '../motion';
+import { prefersReducedMotion, useReducedMotion } from '../motion';
 import type { AppTheme } from './app_theme';
-import { toMuiTheme, type Direction } from './mui_theme';
+import { muiLocalizationVersion, toMuiTheme, type Direction } from './mui_theme';
 import './fonts.css';
 import './global.css';
 
@@ -26,10 +26,18 @@ const cache = new WeakMap<AppTheme, Map<string, Theme>>();
 function muiThemeFor(theme: AppTheme, direction: Direction, reducedMotion: boolean): Theme {
   let byVariant = cache.get(theme);
   if (!byVariant) cache.set(theme, (byVariant = new Map()));
-  const key = `${direction}:${reducedMotion}`;
+  const key = `${direction}:${reducedMotion}:${muiLocalizationVersion()}`;
   let mui = byVariant.get(key);
   if (!mui) byVariant.set(key, (mui = toMuiTheme(theme, direction, { reducedMotion })));
   return mui;
+}
+
+/**
+ * Builds ahead the MUI theme a ThemeScope for `theme` will use, so that a first
+ * render which waits on something else anyway does not have to.
+ */
+export function prepareThemeScope(theme: AppTheme, direction: Direction): Theme {
+  return muiThemeFor(theme, direction, prefersReducedMotion());
 }
 
 /**

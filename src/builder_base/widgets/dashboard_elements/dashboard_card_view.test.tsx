@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { Activity } from 'react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AssetImage } from '../../../gallery_utilities/models/photo';
 import { createFakePlatform } from '../../../platform/fake_platform';
 import { setPlatform } from '../../../platform/platform';
@@ -72,7 +73,10 @@ describe('DashboardCardView', () => {
     setPlatform(createFakePlatform());
     NavigationController.resetForTest();
   });
-  afterEach(() => NavigationController.resetForTest());
+  afterEach(() => {
+    NavigationController.resetForTest();
+    vi.restoreAllMocks();
+  });
 
   test('is one button named by its caption, covered by the card thumbnail', () => {
     renderCard();
@@ -114,4 +118,28 @@ describe('DashboardCardView', () => {
     act(() => proceed!());
     expect(navigator.top?.name).toBe(target.id);
   });
+
+  test.each([
+    ['loaded', 400, '1'],
+    ['failed', 0, null],
+  ])(
+    'a cover that %s while the card was drawn hidden shows so once the card is shown',
+    async (_what, naturalWidth, opacity) => {
+      // The picture is here before the card is shown, and its event went unheard.
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth);
+      const navigator = new Navigator({ '/': () => null, [target.id]: () => null });
+      void navigator.pushNamed('/');
+      const drawn = (mode: 'hidden' | 'visible') => (
+        <NavigatorProvider navigator={navigator}>
+          <Activity mode={mode}>{card.render()}</Activity>
+        </NavigatorProvider>
+      );
+      const view = render(drawn('hidden'));
+      await act(async () => view.rerender(drawn('visible')));
+      const cover = screen.getByRole('button', named('Gallery  1')).querySelector('img');
+      if (opacity === null) expect(cover).toBeNull();
+      else expect(cover).toHaveStyle({ opacity });
+    },
+  );
 });

@@ -1,5 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { createContext, useContext, useState, type CSSProperties } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { cardThumbnailUrl, thumbnailPixels } from '../../../gallery_utilities/thumbnail_paths';
 import { useNavigator } from '../../../toolkit/navigation/navigator_context';
 import { textStyleCss } from '../../../toolkit/theme/mui_theme';
@@ -93,10 +100,18 @@ export function DashboardCardView({
 
 function CoverImage({ src, loading }: { src: string; loading: CoverLoading }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const img = useRef<HTMLImageElement>(null);
+  // A picture that arrived before the card was shown (drawn hidden at start-up)
+  // had its load event go unheard: it is read off the element when shown.
+  useLayoutEffect(() => {
+    const element = img.current;
+    if (element?.complete) setState(element.naturalWidth > 0 ? 'loaded' : 'failed');
+  }, [src]);
   if (state === 'failed') return null;
   const size = thumbnailPixels.card;
   return (
     <img
+      ref={img}
       src={src}
       alt=""
       width={size}

@@ -224,6 +224,31 @@ describe('gallery screen', () => {
     expect(fakes.analyticsAgent.events).toContainEqual(['v3-navigation', { to: 'GalleryModel' }]);
   });
 
+  test.each([
+    ['a finger’s tap takes the preview prepared when it came down', true],
+    ['a key’s press after a finger’s scroll makes its own', false],
+  ])('opening the viewer: %s', async (_case, byFinger) => {
+    const { navigator } = renderGallery();
+    await grid();
+    const prepare = vi.spyOn(navigator, 'prepare');
+    const tile = screen.getByRole('button', { name: 'Imagee (72)' });
+    const user = userEvent.setup();
+    await user.pointer({ keys: '[TouchA>]', target: tile });
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(0);
+    if (byFinger) {
+      await user.pointer({ keys: '[/TouchA]', target: tile });
+    } else {
+      fireEvent.pointerCancel(tile);
+      tile.focus();
+      await user.keyboard('{Enter}');
+    }
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    const { preview } = navigator.top as PageRoute;
+    expect(preview).toBeDefined();
+    expect(preview === prepare.mock.results[0]?.value).toBe(byFinger);
+  });
+
   test('scrolling onto the end of the grid asks for the next page and changes nothing', async () => {
     renderGallery();
     const shown = await grid();

@@ -12,7 +12,7 @@ import { GalleryStateView } from './gallery_state_view';
 import { useScreenSize } from './gallery_screen_size';
 
 // The gallery's preview opens the viewer with it, before this screen is built.
-export { openPhoto } from './grid_photo_item';
+export { openPhoto, preparePhoto } from './grid_photo_item';
 
 /**
  * The gallery screen. Its GalleryCubit is created when the screen is first

@@ -1,10 +1,17 @@
-import { memo, type CSSProperties, type RefObject } from 'react';
+import {
+  memo,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
 import { NavigationController } from '../../../builder_base/services/navigation_controller';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
 import type { Navigator } from '../../../toolkit/navigation/navigator';
 import { useNavigator } from '../../../toolkit/navigation/navigator_context';
-import { PageRoute } from '../../../toolkit/navigation/route';
+import { PageRoute, type RoutePreview } from '../../../toolkit/navigation/route';
 import type { AppTheme } from '../../../toolkit/theme/app_theme';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
 import { GridTileStyle, type GalleryModel } from '../../models/gallery_model';
@@ -47,23 +54,34 @@ export interface OpenPhotoOptions {
   heroTransitions: boolean;
   /** A title bar of the viewer to copy into its preview; without one the viewer comes as it is built. */
   titleBar: Element | null | undefined;
+  /** The viewer's preview, prepared when the finger came down (`preparePhoto`). */
+  preview?: RoutePreview | undefined;
+}
+
+function previewOf({ photos, index, theme, heroTransitions, titleBar }: OpenPhotoOptions) {
+  const photo = photos[index];
+  return photo && titleBar
+    ? viewerPreview({ photo, index, theme, heroTransition: heroTransitions, titleBar })
+    : undefined;
+}
+
+/**
+ * A finger came down on `photos[index]`: its full photo starts loading, and
+ * the viewer's preview is built and laid out before the tap ends. The tap
+ * passes what this returns to `openPhoto`.
+ */
+export function preparePhoto(options: OpenPhotoOptions): RoutePreview | undefined {
+  const photo = options.photos[options.index];
+  if (photo) pressPhoto(photo);
+  const preview = previewOf(options);
+  return preview && options.navigator.prepare(preview);
 }
 
 /** Opens the viewer on `photos[index]`, through the navigation listeners. */
-export function openPhoto({
-  photos,
-  index,
-  model,
-  navigator,
-  theme,
-  heroTransitions,
-  titleBar,
-}: OpenPhotoOptions): void {
-  const photo = photos[index];
-  if (!photo) return;
-  const preview = titleBar
-    ? viewerPreview({ photo, index, theme, heroTransition: heroTransitions, titleBar })
-    : undefined;
+export function openPhoto(options: OpenPhotoOptions): void {
+  const { photos, index, model, navigator, heroTransitions } = options;
+  if (!photos[index]) return;
+  const preview = options.preview ?? previewOf(options);
   const route = new PageRoute(
     () => <PhotoPageView index={index} photos={photos} model={model} />,
     {},
@@ -87,19 +105,28 @@ export const GridPhotoItem = memo(function GridPhotoItem({
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const theme = useAppTheme();
+  const prepared = useRef<RoutePreview | undefined>(undefined);
   const photo = photos[index];
   if (!photo) return null;
 
-  const open = () =>
-    openPhoto({
-      photos,
-      index,
-      model,
-      navigator,
-      theme,
-      heroTransitions,
-      titleBar: viewerTitleBar?.current?.querySelector('header'),
-    });
+  const options = (): OpenPhotoOptions => ({
+    photos,
+    index,
+    model,
+    navigator,
+    theme,
+    heroTransitions,
+    titleBar: viewerTitleBar?.current?.querySelector('header'),
+  });
+  const press = (event: PointerEvent) => {
+    if (event.button === 0) prepared.current = preparePhoto(options());
+  };
+  const open = (event: MouseEvent) => {
+    // A click from the keyboard had no finger down before it.
+    const preview = event.detail > 0 ? prepared.current : undefined;
+    prepared.current = undefined;
+    openPhoto({ ...options(), preview });
+  };
 
   switch (tileStyle) {
     case GridTileStyle.imageOnly:
@@ -107,7 +134,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({
         <button
           type="button"
           aria-label={photo.title}
-          onPointerDown={() => pressPhoto(photo)}
+          onPointerDown={press}
           onClick={open}
           style={tileButton}
         >
