@@ -125,7 +125,20 @@ test.describe('with the service worker', () => {
     await expect(photo).toHaveJSProperty('complete', true);
     expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    // Once the viewer is idle, its crop screen waits built but hidden: out of the
+    // accessibility tree and out of reach, a tap on its rectangle is the viewer's.
+    const hiddenRectangle = page.locator('[aria-hidden="true"] [aria-label^="Crop area: "]');
+    await expect(hiddenRectangle).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    const spot = (await hiddenRectangle.boundingBox())!;
+    const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true });
+    await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await expect(setAsWallpaper).toBeHidden();
+    await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await expect(setAsWallpaper).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+
+    await setAsWallpaper.click();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const download = page.waitForEvent('download');
     await page

@@ -126,6 +126,27 @@ describe('CropCubit.loadImage', () => {
     });
 
     test.each([
+      ['in the offline copy: the press opens the crop screen within its own call', true],
+      ['not in it: the press has to wait for a load', false],
+    ])('%s', async (_name, cached) => {
+      if (cached) fakes.assets.cached.add(path);
+      const { cubit } = recorded();
+      expect(await cubit.preloadImage(image, fakes.assets)).toBe(cached);
+      const ready = cubit.readyBytes(image);
+      expect(ready).toEqual(cached ? jpeg : null);
+      expect(cubit.readyBytes(other)).toBeNull();
+      const pressed = cubit.loadImage(image, fakes.assets);
+      // Read before anything is awaited.
+      expect(cubit.state).toEqual(cached ? new ImageCropping(jpeg) : new CropLoading());
+      await pressed;
+      expect(cubit.state).toEqual(new ImageCropping(jpeg));
+      // The very bytes offered: a screen built from them is the one shown.
+      if (ready) expect((cubit.state as ImageCropping).bytes).toBe(ready);
+      // On the crop screen, the bytes are no longer offered.
+      expect(cubit.readyBytes(image)).toBeNull();
+    });
+
+    test.each([
       ['a photo the offline copy lacks is loaded by the press, not before', [image], [path]],
       ['the photo swiped back to is kept', [other, image], []],
     ])('%s', async (_name, preloaded, loads) => {

@@ -31,26 +31,31 @@ export class CropCubit extends Cubit<CropState> {
     super(new CropInitial());
   }
 
-  private _ahead: { path: string; bytes: Promise<Uint8Array> } | null = null;
+  // `ready` is set when the bytes are in hand already (read from the offline copy).
+  private _ahead: { path: string; bytes: Promise<Uint8Array>; ready?: Uint8Array } | null = null;
   private _preloading: string | null = null;
 
   /**
    * While the viewer shows a photo (at idle): takes its bytes from the app's
    * offline copy, when that holds them, so that "SET AS WALLPAPER" need not
-   * wait for a load. Makes no request and changes no state.
+   * wait for a load. Makes no request and changes no state. Resolves to
+   * whether the bytes are in hand (`readyBytes`).
    */
-  preloadImage(image: AssetImage, bundle: AssetBundle): void {
+  preloadImage(image: AssetImage, bundle: AssetBundle): Promise<boolean> {
     const path = image.assetPath;
-    if (this.busy || this._ahead?.path === path || !bundle.loadCached) return;
+    if (this._ahead?.path === path) return Promise.resolve(this._ahead.ready !== undefined);
+    if (this.busy || !bundle.loadCached) return Promise.resolve(false);
     this._preloading = path;
-    bundle.loadCached(path).then(
+    return bundle.loadCached(path).then(
       (bytes) => {
         // Only the photo asked for last, and only if nothing loads it already.
-        if (!bytes || this._preloading !== path || this.busy || this._ahead?.path === path) return;
+        if (!bytes || this._preloading !== path || this.busy || this._ahead?.path === path)
+          return false;
         this._preloading = null;
-        this._ahead = { path, bytes: Promise.resolve(bytes) };
+        this._ahead = { path, bytes: Promise.resolve(bytes), ready: bytes };
+        return true;
       },
-      () => undefined,
+      () => false,
     );
   }
 
@@ -68,14 +73,29 @@ export class CropCubit extends Cubit<CropState> {
   }
 
   /**
+   * The photo's bytes when they are in hand already, so that `loadImage` of
+   * it goes to the crop screen within its own call; null otherwise.
+   */
+  readyBytes(image: AssetImage): Uint8Array | null {
+    if (this.busy || this._ahead?.path !== image.assetPath) return null;
+    return this._ahead.ready ?? null;
+  }
+
+  /**
    * Ignored while a photo is loading, on the crop screen or being saved: a
    * burst of taps loads once.
    */
   async loadImage(image: AssetImage, bundle: AssetBundle): Promise<void> {
     if (this.busy) return;
+    const ready = this.readyBytes(image);
     const ahead = this._ahead?.path === image.assetPath ? this._ahead.bytes : null;
     this._ahead = null;
     this.emit(new CropLoading());
+    if (ready) {
+      // Nothing to wait for: the screen can be shown by the tap's own render.
+      this.emit(new ImageCropping(ready));
+      return;
+    }
     try {
       const bytes = await this.bounded(assetTimeLimitMs, 'Loading the photo', () =>
         ahead ? ahead.catch(() => bundle.load(image.assetPath)) : bundle.load(image.assetPath),

@@ -288,7 +288,8 @@ export function CropEditor({
               <CropHandle color={handleColor} />
             </>
           )}
-          style={{ maxHeight: '100cqh', visibility: crop ? 'visible' : 'hidden' }}
+          // Shown by inheritance, so a screen built hidden stays hidden.
+          style={crop ? { maxHeight: '100cqh' } : { maxHeight: '100cqh', visibility: 'hidden' }}
         >
           {ready ? (
             <AdoptedPhoto picture={ready} photoRef={imgRef} />

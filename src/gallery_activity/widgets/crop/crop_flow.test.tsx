@@ -10,7 +10,13 @@ import type { CropImage } from './crop_editor';
 import { css } from '../../../toolkit/theme/color';
 import { testTheme } from '../grid/gallery_test_harness';
 import { stubReducedMotion } from '../viewer/viewer_test_harness';
-import { cropPhoto, loadCropPhoto, openCropScreen, openCropViewer } from './crop_test_harness';
+import {
+  ReadyPageImage,
+  cropPhoto,
+  loadCropPhoto,
+  openCropScreen,
+  openCropViewer,
+} from './crop_test_harness';
 import { releaseShownPicture } from './shown_picture';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -287,16 +293,7 @@ describe('set as wallpaper', () => {
   test("the viewer's photo, ready on the page, is the crop screen's photo at once: no picture made from the bytes", async () => {
     let blobs = 0;
     URL.createObjectURL = () => `blob:photo${++blobs}`;
-    // What a decoded photo of the page is like: complete the moment it is asked for.
-    vi.stubGlobal('Image', function ReadyImage() {
-      const img = document.createElement('img');
-      Object.defineProperties(img, {
-        complete: { value: true },
-        naturalWidth: { value: 1080 },
-        naturalHeight: { value: 1920 },
-      });
-      return img;
-    });
+    vi.stubGlobal('Image', ReadyPageImage);
     const { photos } = openCropViewer(cropImage);
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     const img = await cropPhoto();

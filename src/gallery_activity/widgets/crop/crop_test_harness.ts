@@ -20,6 +20,17 @@ export async function openCropScreen(): Promise<void> {
   await screen.findByRole('button', { name: /^Preview: / });
 }
 
+/** An `Image` like a decoded photo of the page: complete the moment it is asked for. */
+export function ReadyPageImage(): HTMLImageElement {
+  const img = document.createElement('img');
+  Object.defineProperties(img, {
+    complete: { value: true },
+    naturalWidth: { value: 1080 },
+    naturalHeight: { value: 1920 },
+  });
+  return img;
+}
+
 export function cropPhoto(): Promise<HTMLImageElement> {
   return waitFor(() => {
     const found = document.querySelector<HTMLImageElement>('.ReactCrop img');

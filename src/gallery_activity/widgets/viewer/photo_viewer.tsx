@@ -7,6 +7,7 @@ import { ImageCropping, type CropState } from '../../models/crop_state';
 import type { GalleryModel } from '../../models/gallery_model';
 import { afterNextFrame } from '../../../toolkit/widgets/focus_after_frame';
 import type { CropImage } from '../crop/crop_editor';
+import { useWarmCrop, WarmCropContext } from '../crop/warm_crop';
 import { ViewerScreens } from './viewer_screens';
 
 export interface PhotoViewerProps {
@@ -22,10 +23,13 @@ export interface PhotoViewerProps {
  * the tap, and building the screen there would keep the tap's own frame
  * (its press, its ripple) waiting for it.
  */
-function useCroppingAfterFrame(state: CropState): CropState {
+function useCroppingAfterFrame(state: CropState, warmBytes: Uint8Array | undefined): CropState {
   const [released, setReleased] = useState<CropState | null>(null);
   const [before, setBefore] = useState(state);
-  const held = state instanceof ImageCropping && released !== state;
+  // A screen built with the finger down is only shown: that is no big render.
+  const warm = state instanceof ImageCropping && state.bytes === warmBytes;
+  if (warm && released !== state) setReleased(state);
+  const held = state instanceof ImageCropping && released !== state && !warm;
   if (!(state instanceof ImageCropping) && before !== state) setBefore(state);
   // Counted from the commit that holds it back, not from whenever effects run.
   useLayoutEffect(() => {
@@ -38,7 +42,8 @@ function useCroppingAfterFrame(state: CropState): CropState {
 /** The viewer screen, or the crop screen while a photo is being cropped. */
 export function PhotoViewer(props: PhotoViewerProps) {
   const cropCubit = useHolder(CropCubit);
-  const state = useCroppingAfterFrame(useHolderState(cropCubit));
+  const { warm, build } = useWarmCrop(cropCubit);
+  const state = useCroppingAfterFrame(useHolderState(cropCubit), warm?.bytes);
   // Swapping between the crop screen and the viewer is a big render: it runs
   // after the frame of the tap that asked for it (ripple, button press), in
   // slices that can yield, instead of inside that frame. The crop screen itself
@@ -46,5 +51,9 @@ export function PhotoViewer(props: PhotoViewerProps) {
   // in one render, not spread over frames.
   const deferred = useDeferredValue(state);
   const cropState = state instanceof ImageCropping ? state : deferred;
-  return <ViewerScreens {...props} cropState={cropState} />;
+  return (
+    <WarmCropContext value={build}>
+      <ViewerScreens {...props} cropState={cropState} warmCrop={warm?.taken ? null : warm} />
+    </WarmCropContext>
+  );
 }

@@ -19,6 +19,7 @@ import type { GalleryModel } from '../../models/gallery_model';
 import { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
 import { CropScreen } from '../crop/crop_screen';
 import type { CropImage } from '../crop/crop_editor';
+import type { WarmCrop } from '../crop/warm_crop';
 import { LoadingDisc } from './loading_disc';
 import { PageController } from './page_controller';
 import { PhotoPager } from './photo_pager';
@@ -39,6 +40,8 @@ function CurrentPhotoPager({ cropping, ...props }: PagerProps & { cropping: bool
 
 // The banner's own state drives it; the viewer's renders need not.
 const ViewerBanner = memo(BottomBanner);
+// Built hidden at idle: the renders of a page turn leave it alone.
+const WarmableCropScreen = memo(CropScreen);
 // Built once and hidden while the controls show: a page turn leaves it alone.
 const HiddenShowControlsButton = memo(ShowControlsButton);
 
@@ -49,6 +52,8 @@ export interface ViewerScreensProps {
   cropImage?: CropImage;
   /** The crop state as shown, which may trail the holder's by a render. */
   cropState: CropState;
+  /** A crop screen to build hidden, before the press that shows it. */
+  warmCrop?: WarmCrop | null;
 }
 
 /** The viewer screen, or the crop screen while a photo is being cropped. */
@@ -58,6 +63,7 @@ export const ViewerScreens = memo(function ViewerScreens({
   model,
   cropImage,
   cropState,
+  warmCrop,
 }: ViewerScreensProps) {
   const [controller] = useState(() => new CropController());
   const [pageController] = useState(() => new PageController(index));
@@ -99,6 +105,12 @@ export const ViewerScreens = memo(function ViewerScreens({
 
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
+  // The crop screen shown, or built hidden at idle for a photo of the pager
+  // (left as it is by a page turn, until the next one is built).
+  const cropPhoto = cropping
+    ? photo
+    : warmCrop && photos.find((p) => p.image.assetPath === warmCrop.path);
+  const cropBytes = cropping ? cropState.bytes : warmCrop?.bytes;
   const hasControls = model.viewerControls && photo !== undefined;
   // "Show controls" is built once the viewer is idle (or when first needed), so
   // neither the viewer's opening nor the first hiding of the controls builds it.
@@ -171,14 +183,26 @@ export const ViewerScreens = memo(function ViewerScreens({
           )}
           {cropState instanceof CropLoading && <LoadingDisc theme={theme} />}
         </div>
-        {cropping && photo && (
+        {cropBytes && cropPhoto && (
           <div
+            key={cropPhoto.image.assetPath}
             ref={focus.cropRef}
-            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+            inert={!cropping}
+            aria-hidden={!cropping || undefined}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              // Its own layer, laid out and painted while transparent: showing
+              // it changes only the layer's opacity.
+              willChange: 'opacity',
+              ...(cropping ? {} : { opacity: 0, pointerEvents: 'none' }),
+            }}
           >
-            <CropScreen
-              photo={photo}
-              bytes={cropState.bytes}
+            <WarmableCropScreen
+              photo={cropPhoto}
+              bytes={cropBytes}
               controller={controller}
               {...(cropImage ? { cropImage } : {})}
             />

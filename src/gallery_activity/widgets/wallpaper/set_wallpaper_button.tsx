@@ -1,23 +1,36 @@
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import Fab from '@mui/material/Fab';
-import { useEffect, useRef } from 'react';
+import { use, useEffect, useRef } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/photo';
 import { platform } from '../../../platform/platform';
 import { whenIdle } from '../../../toolkit/idle';
 import { useHolder } from '../../../toolkit/state';
 import { CropCubit } from '../../models/crop_cubit';
 import { holdShownPicture } from '../crop/shown_picture';
+import { WarmCropContext } from '../crop/warm_crop';
 
 /** "SET AS WALLPAPER": loads the shown photo for the crop screen. */
 export function SetWallpaperButton({ image }: { image: AssetImage }) {
   const cropCubit = useHolder(CropCubit);
   const pressed = useRef(false);
-  // The shown photo's bytes, from the offline copy while the viewer is idle:
-  // the press then opens the crop screen without waiting for a load.
-  useEffect(
-    () => whenIdle(() => cropCubit.preloadImage(image, platform().assets), 2000),
-    [cropCubit, image],
-  );
+  const warmCrop = use(WarmCropContext);
+  // The shown photo's bytes, from the offline copy while the viewer is idle,
+  // then its crop screen, built hidden: the press only has to show it.
+  useEffect(() => {
+    let current = true;
+    let cancelBuild: (() => void) | undefined;
+    const cancelRead = whenIdle(() => {
+      void cropCubit.preloadImage(image, platform().assets).then((ready) => {
+        if (!ready || !current || !warmCrop) return;
+        cancelBuild = whenIdle(() => warmCrop(image, platform().assets.url(image.assetPath)));
+      });
+    }, 2000);
+    return () => {
+      current = false;
+      cancelRead();
+      cancelBuild?.();
+    };
+  }, [cropCubit, image, warmCrop]);
   return (
     <Fab
       variant="extended"
