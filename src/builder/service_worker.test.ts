@@ -20,10 +20,11 @@ describe('the service worker', () => {
   test.each([
     { where: 'a browser', native: false, times: 1 },
     { where: 'the Android app', native: true, times: 0 },
-  ])('in $where it is registered $times time(s)', ({ native, times }) => {
+  ])('in $where it is registered $times time(s)', async ({ native, times }) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     registerServiceWorker(10);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
+    await vi.dynamicImportSettled();
     expect(registerSW).toHaveBeenCalledTimes(times);
   });
 });

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { registerSW } from 'virtual:pwa-register';
 
 /** How long after start-up the precache begins. */
 export const precacheDelayMs = 4000;
@@ -14,5 +13,8 @@ export function registerServiceWorker(delayMs = precacheDelayMs): void {
   // The Android app has every file on the device already.
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 0));
-  window.setTimeout(() => idle(() => void registerSW({ immediate: true })), delayMs);
+  // Its code is fetched only then: nothing at start-up needs it.
+  const register = () =>
+    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+  window.setTimeout(() => idle(register), delayMs);
 }
