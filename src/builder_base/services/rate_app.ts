@@ -1,4 +1,5 @@
 import { whenNoModalLayer } from '../../platform/ads/modal_layer';
+import { GoogleMobileAdsConsent } from './ads/google_mobile_ads_consent';
 import { platform } from '../../platform/platform';
 import { RateMyApp } from '../../platform/rating_dialog/rate_my_app';
 import { debugPrint, errorText } from '../../toolkit/debug';
@@ -33,7 +34,8 @@ export class RateApp {
 
   constructor(
     private readonly present: Presenter = showRateAppDialog,
-    private readonly othersClosed: () => Promise<void> = whenNoModalLayer,
+    private readonly othersClosed: () => Promise<void> = () =>
+      GoogleMobileAdsConsent.instance.settled.then(whenNoModalLayer),
   ) {}
 
   init(appModel: AppModel): void {

@@ -119,6 +119,42 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
   });
 });
 
+describe('GoogleMobileAdsConsent.settled', () => {
+  const answered = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await flush();
+    return done;
+  };
+
+  test('waits for the question of this start to be answered', async () => {
+    let answer!: (value: boolean) => void;
+    vi.spyOn(fakes.legacyConsent, 'showConsentDialogIfNeeded').mockReturnValue(
+      new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    await requestConsent();
+    const settled = GoogleMobileAdsConsent.instance.settled;
+    expect(await answered(settled)).toBe(false);
+    answer(true);
+    expect(await answered(settled)).toBe(true);
+  });
+
+  test.each([
+    ['the update fails', () => (fakes.consent.updateError = new ConsentError(1, 'offline'))],
+    [
+      'the form cannot load',
+      () => {
+        fakes.consent.formAvailable = true;
+        fakes.consent.loadError = new ConsentError(2, 'load failed');
+      },
+    ],
+  ])('is settled when %s', async (_what, arrange) => {
+    arrange();
+    await requestConsent();
+    expect(await answered(GoogleMobileAdsConsent.instance.settled)).toBe(true);
+  });
+});
+
 describe('a consent channel that is slow or never answers', () => {
   /** The platform side of "ump_outdate" answers only when the test says so. */
   function heldChannel() {

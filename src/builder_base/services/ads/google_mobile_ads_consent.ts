@@ -32,11 +32,22 @@ export class GoogleMobileAdsConsent {
   async requestConsent(): Promise<void> {
     await deleteOutdatedConsentString();
     const consent = platform().consent;
-    consent.requestConsentInfoUpdate(new ConsentRequestParameters()).then(
-      () => void this._onConsentInfoUpdated(),
+    this._settled = consent.requestConsentInfoUpdate(new ConsentRequestParameters()).then(
+      () => this._onConsentInfoUpdated(),
       // An update failure leaves consent as it was.
       () => {},
     );
+  }
+
+  private _settled: Promise<void> = Promise.resolve();
+
+  /**
+   * Resolves once this start's consent question has been answered, or found
+   * not needed. The question opens a while after start-up, so a dialog of the
+   * app's that checked only for open layers could come first.
+   */
+  get settled(): Promise<void> {
+    return this._settled;
   }
 
   /**
