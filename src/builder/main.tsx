@@ -26,7 +26,7 @@ import * as config from './config';
 import { configureCrashReporter, configureCrashScope } from './crash_reporting';
 import { deployment } from './deployment';
 import { drawHidden, drawShown, type FirstScreen } from './first_screen';
-import { appLocale, isRightToLeft } from './helpers/supported_locales_helper';
+import { appLocale } from './helpers/supported_locales_helper';
 import { loadMuiLocalization } from './mui_localization';
 import { MyApp } from './my_app';
 import { preloadGalleryScreen } from '../gallery_activity/gallery_activity';
@@ -111,15 +111,13 @@ export async function main(): Promise<void> {
   setBlocErrorReporter((error) => void reporter.captureException(error));
   await reporter.init(configureCrashReporter(appModel), () => {
     const adsReady = initializeAds(appModel);
-    const { locale } = appLocale(platform().device.preferredLanguages());
+    const { locale, dir } = appLocale(platform().device.preferredLanguages());
     // While ads start (mostly waiting on the platform), the first screen's MUI
     // themes are built, its fonts fetched and the screen itself drawn, hidden:
     // it is shown, runs its effects and takes taps only once ads are set up.
     // Right-to-left locales wait for MUI's texts, which come after ads.
-    prepareFirstScreen(appModel);
-    const hidden = isRightToLeft(locale)
-      ? null
-      : drawApp(appModel, appointmentRepository, drawHidden);
+    prepareFirstScreen(appModel, dir);
+    const hidden = dir === 'rtl' ? null : drawApp(appModel, appointmentRepository, drawHidden);
     void adsReady
       .then(() => loadMuiLocalization(locale))
       .then((localization) => {
@@ -133,8 +131,7 @@ export async function main(): Promise<void> {
   configureCrashScope(appModel);
 }
 
-function prepareFirstScreen(appModel: AppModel): void {
-  const { dir } = appLocale(platform().device.preferredLanguages());
+function prepareFirstScreen(appModel: AppModel, dir: 'rtl' | 'ltr'): void {
   const start = appModel.activityList.find((a) => a.model.id === appModel.startRoute);
   for (const theme of new Set([appModel.theme, start?.model.theme ?? appModel.theme])) {
     prepareThemeScope(theme, dir);
