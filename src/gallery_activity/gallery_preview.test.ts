@@ -108,6 +108,15 @@ describe('the gallery preview built at idle', () => {
     expect(vi.mocked(pressPhoto).mock.calls).toEqual([[photos[2]]]);
   });
 
+  test("is kept for its own gallery: another's first tap builds its own", () => {
+    onPhone();
+    const first = testGalleryModel(testPhotos(20));
+    const other = testGalleryModel(testPhotos(20));
+    galleryPreview(first, testTheme).prefetch!('low');
+    expect(built(galleryPreview(other, testTheme)).madeHere).toBe(true);
+    expect(built(galleryPreview(first, testTheme)).madeHere).toBe(false);
+  });
+
   test.each([
     ['another theme', 'low', () => Object.create(testTheme) as typeof testTheme],
     ['a screen of another size', 'low', () => (vi.stubGlobal('innerHeight', 400), testTheme)],
