@@ -49,10 +49,7 @@ export function eachWhenIdle(jobs: readonly (() => unknown)[], fallbackMs = 200)
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
+    channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(0);
   });
 }
