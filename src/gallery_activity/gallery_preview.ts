@@ -72,20 +72,11 @@ function viewerTitleBarFrom(frameBar: Element): HTMLElement | null {
   return bar;
 }
 
-/** A gallery's preview built at idle, with what it was built for. */
-interface BuiltAtIdle {
-  readonly element: HTMLElement;
-  readonly theme: AppTheme;
-  readonly count: number;
-  readonly rtl: boolean;
-}
-
 // Built while the dashboard is idle and handed to the first tap on its card:
 // that tap's click then neither builds it nor runs this code for the first
-// time (cold, the build took about half of the click at 4× CPU).
-const builtAtIdle = new WeakMap<GalleryModel, BuiltAtIdle>();
-
-const isRtl = () => document.documentElement.dir === 'rtl';
+// time (cold, the build took about half of the click at 4× CPU). Kept with the
+// theme, and the tile count and direction, it was built for.
+const builtAtIdle = new Map<GalleryModel, readonly [HTMLElement, AppTheme, string]>();
 
 /**
  * The gallery's first screen as plain elements: its frame and the thumbnails
@@ -110,6 +101,7 @@ export function galleryPreview(
       ? viewerTitleBarFrom(frameBar)
       : null;
   };
+  const builtFor = () => count + document.documentElement.dir;
   const make = (): HTMLElement => {
     const grid = document.createElement('div');
     grid.style.cssText = `display:grid;grid-template-columns:repeat(${model.columnCount},1fr);gap:${gridGap}px;align-content:start;overflow:hidden`;
@@ -137,11 +129,7 @@ export function galleryPreview(
     build() {
       const kept = builtAtIdle.get(model);
       builtAtIdle.delete(model);
-      // Only for the theme, screen and direction it was built for.
-      frame =
-        kept && kept.theme === theme && kept.count === count && kept.rtl === isRtl()
-          ? kept.element
-          : make();
+      frame = kept?.[1] === theme && kept[2] === builtFor() ? kept[0] : make();
       return frame;
     },
     answerTap(target, navigator) {
@@ -159,13 +147,12 @@ export function galleryPreview(
     prefetch(priority) {
       preloadGridThumbnails(model.contentSource.photos.slice(0, count), priority);
       // 'low' comes at idle; 'high' from a finger already down, too late to build ahead.
-      if (priority === 'low' && !builtAtIdle.has(model))
-        builtAtIdle.set(model, { element: make(), theme, count, rtl: isRtl() });
+      if (priority === 'low') builtAtIdle.set(model, [make(), theme, builtFor()]);
     },
     isShownBy(page) {
       if (
         page.querySelector(
-          `[aria-busy="true"], [role="progressbar"][aria-label="${loadingPicturesLabel}"]`,
+          `[aria-busy="true"],[role="progressbar"][aria-label="${loadingPicturesLabel}"]`,
         )
       )
         return false;
