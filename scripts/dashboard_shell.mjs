@@ -66,6 +66,21 @@ export const compileHint = '//# allFunctionsCalledOnLoad\n';
 /** The worker script the service worker imports to put the hint in its copies. */
 export const compileHintsWorkerFile = 'sw-compile-hints.js';
 
+/**
+ * The start-up's parts (the entry's dynamic imports: src/builder/index.ts) that bring no
+ * code of their own beyond `files`: small files each part would otherwise fetch only
+ * when its turn came, a round trip between two parts.
+ */
+export function startupParts(bundle, files) {
+  const known = new Set(files);
+  const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry);
+  for (const e of entries) for (const f of withImports(bundle, [e.fileName])) known.add(f);
+  return [...new Set(entries.flatMap((e) => e.dynamicImports ?? []))].filter(
+    (part) =>
+      !known.has(part) && withImports(bundle, [part]).every((f) => f === part || known.has(f)),
+  );
+}
+
 /** Start-up files the first render runs; not index.html's own, which run before the first paint. */
 export function hintedFiles(bundle) {
   const entries = Object.values(bundle)
@@ -107,6 +122,7 @@ export function dashboardShell(assetsFile) {
       // (src/builder/index.ts), and a file found only then would wait for the network.
       const files = startupFiles(ctx.bundle ?? {});
       if (files.length) {
+        files.push(...startupParts(ctx.bundle, files));
         // Their styles too: each part waits for its own before it runs, and a style
         // first asked for then cost a round trip in the middle of the start-up.
         const styles = [
