@@ -81,25 +81,6 @@ export function startupParts(bundle, files) {
   );
 }
 
-/**
- * `files` in the order the start-up's parts need them, each part's files before the
- * next part's: the service worker answers them about in the order asked, and the
- * first part need not wait for the files of the last.
- */
-export function inPartOrder(bundle, files) {
-  const listed = new Set(files);
-  const parts = Object.values(bundle)
-    .filter((c) => c.type === 'chunk' && c.isEntry)
-    .flatMap((e) => e.dynamicImports ?? []);
-  const ordered = [];
-  for (const part of parts) {
-    for (const f of withImports(bundle, [part])) {
-      if (listed.has(f) && !ordered.includes(f)) ordered.push(f);
-    }
-  }
-  return ordered.concat(files.filter((f) => !ordered.includes(f)));
-}
-
 /** Start-up files the first render runs; not index.html's own, which run before the first paint. */
 export function hintedFiles(bundle) {
   const entries = Object.values(bundle)
@@ -139,9 +120,9 @@ export function dashboardShell(assetsFile) {
       // The app's code starts after the first paint; what it will need is listed here.
       // Everything it imports, to the last level: the start-up evaluates it in parts
       // (src/builder/index.ts), and a file found only then would wait for the network.
-      let files = startupFiles(ctx.bundle ?? {});
+      const files = startupFiles(ctx.bundle ?? {});
       if (files.length) {
-        files = inPartOrder(ctx.bundle, files.concat(startupParts(ctx.bundle, files)));
+        files.push(...startupParts(ctx.bundle, files));
         // Their styles too: each part waits for its own before it runs, and a style
         // first asked for then cost a round trip in the middle of the start-up.
         const styles = [

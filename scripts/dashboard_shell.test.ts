@@ -102,41 +102,9 @@ test.each([
   const preloaded = [...template.matchAll(/rel="modulepreload" crossorigin href="\/([^"]+)"/g)].map(
     (m) => m[1],
   );
-  expect(preloaded.sort()).toEqual(
-    ['assets/main-1.js', 'assets/react-2.js'].concat(listed ? ['assets/part-6.js'] : []).sort(),
+  expect(preloaded).toEqual(
+    ['assets/main-1.js', 'assets/react-2.js'].concat(listed ? ['assets/part-6.js'] : []),
   );
-});
-
-test('the start-up code is listed part by part, in the order the parts run', () => {
-  const bundle = bundleOf([
-    {
-      ...chunk('assets/index-0.js', [], '/app/src/builder/index.ts', { isEntry: true }),
-      dynamicImports: ['assets/dom-6.js', 'assets/ui-7.js', 'assets/main-1.js'],
-    },
-    chunk('assets/dom-6.js', ['assets/react-2.js']),
-    chunk('assets/ui-7.js', ['assets/mui-4.js', 'assets/react-2.js']),
-    chunk(
-      'assets/main-1.js',
-      ['assets/app-3.js', 'assets/mui-4.js', 'assets/react-2.js'],
-      '/app/src/builder/main.tsx',
-    ),
-    chunk('assets/app-3.js', []),
-    chunk('assets/mui-4.js', []),
-    chunk('assets/react-2.js', []),
-  ]);
-  const html = plugin().transformIndexHtml('<body><!--dashboard-shell--></body>', { bundle });
-  const preloaded = [...html.matchAll(/rel="modulepreload" crossorigin href="\/([^"]+)"/g)].map(
-    (m) => m[1],
-  );
-  // The first part's files first: it does not wait for the files of the last.
-  expect(preloaded).toEqual([
-    'assets/dom-6.js',
-    'assets/react-2.js',
-    'assets/ui-7.js',
-    'assets/mui-4.js',
-    'assets/main-1.js',
-    'assets/app-3.js',
-  ]);
 });
 
 test('the service worker hints the files the first render runs; not those before the first paint, nor later screens', () => {
