@@ -66,15 +66,14 @@ const nextTask = () =>
 const fromCache = !!navigator.serviceWorker?.controller;
 if (fromCache) {
   fetchStartupCode();
-  // In a task of its own, still ahead of the first paint's frame: parsed there,
-  // they hold up no tap made on it.
-  await nextTask();
+  // In this task, ahead of the first paint's frame: parsed there, they hold up no
+  // tap made on it. In a task of their own they often came after that frame.
   keptStyles();
 }
 await coversLoaded(1500);
 if (!fromCache) await firstPaintShown(1000);
 // After the frame that paints them.
-await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+await new Promise<void>((r) => requestAnimationFrame(() => void nextTask().then(r)));
 if (!fromCache) {
   fetchStartupCode();
   keptStyles();
