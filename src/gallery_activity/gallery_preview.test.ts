@@ -79,6 +79,62 @@ describe('the gallery preview', () => {
   });
 });
 
+describe('the gallery preview built at idle', () => {
+  /** Builds the preview, noting whether the build made any element itself. */
+  function built(preview: ReturnType<typeof galleryPreview>) {
+    const made = vi.spyOn(document, 'createElement');
+    const element = preview.build();
+    const madeHere = made.mock.calls.length > 0;
+    made.mockRestore();
+    return { element, madeHere };
+  }
+
+  test('is handed to the first build, which makes nothing, and only to that one', () => {
+    onPhone();
+    vi.mocked(pressPhoto).mockClear();
+    const photos = testPhotos(20);
+    const model = testGalleryModel(photos);
+    galleryPreview(model, testTheme).prefetch!('low');
+    const first = built(galleryPreview(model, testTheme));
+    const second = built(galleryPreview(model, testTheme));
+    expect(first.madeHere).toBe(false);
+    expect(second.madeHere).toBe(true);
+    expect(second.element).not.toBe(first.element);
+    // Just as a build at the tap would have made it, and as live.
+    expect(first.element.isEqualNode(second.element)).toBe(true);
+    first.element
+      .querySelectorAll('img')[2]!
+      .dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(vi.mocked(pressPhoto).mock.calls).toEqual([[photos[2]]]);
+  });
+
+  test("is kept for its own gallery: another's first tap builds its own", () => {
+    onPhone();
+    const first = testGalleryModel(testPhotos(20));
+    const other = testGalleryModel(testPhotos(20));
+    galleryPreview(first, testTheme).prefetch!('low');
+    expect(built(galleryPreview(other, testTheme)).madeHere).toBe(true);
+    expect(built(galleryPreview(first, testTheme)).madeHere).toBe(false);
+  });
+
+  test.each([
+    ['another theme', 'low', () => Object.create(testTheme) as typeof testTheme],
+    ['a screen of another size', 'low', () => (vi.stubGlobal('innerHeight', 400), testTheme)],
+    ['a right-to-left page', 'low', () => ((document.documentElement.dir = 'rtl'), testTheme)],
+    ['a press, not an idle moment (too late to build ahead)', 'high', () => testTheme],
+  ] as const)('is not used for %s', (_case, priority, changeBeforeTap) => {
+    onPhone();
+    const model = testGalleryModel(testPhotos(20));
+    try {
+      galleryPreview(model, testTheme).prefetch!(priority);
+      const theme = changeBeforeTap();
+      expect(built(galleryPreview(model, theme)).madeHere).toBe(true);
+    } finally {
+      document.documentElement.dir = '';
+    }
+  });
+});
+
 describe('a tap on the gallery preview', () => {
   const navigator = new Navigator({}, []);
   function tapped(answer: boolean, at: (element: HTMLElement) => Element) {

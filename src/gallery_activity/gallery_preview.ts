@@ -72,6 +72,12 @@ function viewerTitleBarFrom(frameBar: Element): HTMLElement | null {
   return bar;
 }
 
+// Built while the dashboard is idle and handed to the first tap on its card:
+// that tap's click then neither builds it nor runs this code for the first
+// time (cold, the build took about half of the click at 4× CPU). Kept with the
+// theme, and the tile count and direction, it was built for.
+const builtAtIdle = new Map<GalleryModel, readonly [HTMLElement, AppTheme, string]>();
+
 /**
  * The gallery's first screen as plain elements: its frame and the thumbnails
  * in view, painted the moment a card is tapped. Building the real screen
@@ -95,29 +101,35 @@ export function galleryPreview(
       ? viewerTitleBarFrom(frameBar)
       : null;
   };
+  const builtFor = () => count + document.documentElement.dir;
+  const make = (): HTMLElement => {
+    const grid = document.createElement('div');
+    grid.style.cssText = `display:grid;grid-template-columns:repeat(${model.columnCount},1fr);gap:${gridGap}px;align-content:start;overflow:hidden`;
+    model.contentSource.photos.slice(0, count).forEach((photo, index) => {
+      const img = document.createElement('img');
+      img.alt = '';
+      img.src = gridThumbnailUrl(photo.image.assetPath);
+      img.style.cssText = 'display:block;width:100%;aspect-ratio:1;object-fit:cover';
+      img.setAttribute(photoIndexAttribute, String(index));
+      // Flies into the viewer's preview, as the grid's tile would.
+      if (model.heroTransitions)
+        img.setAttribute('data-shared-element', sharedElementName(String(index)));
+      // A missing picture leaves its cell empty, never a broken-image glyph.
+      img.onerror = () => (img.style.visibility = 'hidden');
+      grid.append(img);
+    });
+    grid.addEventListener('pointerdown', (event) => {
+      const tile = event.target instanceof Element ? photoIndexOf(event.target) : undefined;
+      const photo = tile === undefined ? undefined : model.contentSource.photos[tile];
+      if (photo) pressPhoto(photo);
+    });
+    return activityFramePreview(model, theme, grid);
+  };
   return {
     build() {
-      const grid = document.createElement('div');
-      grid.style.cssText = `display:grid;grid-template-columns:repeat(${model.columnCount},1fr);gap:${gridGap}px;align-content:start;overflow:hidden`;
-      model.contentSource.photos.slice(0, count).forEach((photo, index) => {
-        const img = document.createElement('img');
-        img.alt = '';
-        img.src = gridThumbnailUrl(photo.image.assetPath);
-        img.style.cssText = 'display:block;width:100%;aspect-ratio:1;object-fit:cover';
-        img.setAttribute(photoIndexAttribute, String(index));
-        // Flies into the viewer's preview, as the grid's tile would.
-        if (model.heroTransitions)
-          img.setAttribute('data-shared-element', sharedElementName(String(index)));
-        // A missing picture leaves its cell empty, never a broken-image glyph.
-        img.onerror = () => (img.style.visibility = 'hidden');
-        grid.append(img);
-      });
-      grid.addEventListener('pointerdown', (event) => {
-        const tile = event.target instanceof Element ? photoIndexOf(event.target) : undefined;
-        const photo = tile === undefined ? undefined : model.contentSource.photos[tile];
-        if (photo) pressPhoto(photo);
-      });
-      frame = activityFramePreview(model, theme, grid);
+      const kept = builtAtIdle.get(model);
+      builtAtIdle.delete(model);
+      frame = kept?.[1] === theme && kept[2] === builtFor() ? kept[0] : make();
       return frame;
     },
     answerTap(target, navigator) {
@@ -134,11 +146,13 @@ export function galleryPreview(
     },
     prefetch(priority) {
       preloadGridThumbnails(model.contentSource.photos.slice(0, count), priority);
+      // 'low' comes at idle; 'high' from a finger already down, too late to build ahead.
+      if (priority === 'low') builtAtIdle.set(model, [make(), theme, builtFor()]);
     },
     isShownBy(page) {
       if (
         page.querySelector(
-          `[aria-busy="true"], [role="progressbar"][aria-label="${loadingPicturesLabel}"]`,
+          `[aria-busy="true"],[role="progressbar"][aria-label="${loadingPicturesLabel}"]`,
         )
       )
         return false;

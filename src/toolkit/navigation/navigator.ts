@@ -217,6 +217,10 @@ export class Navigator {
   }
 }
 
+/** Runs `run` in the task after `n` animation frames. */
+export const afterFrames = (n: number, run: () => void): number =>
+  requestAnimationFrame(() => (n <= 1 ? setTimeout(run, 0) : afterFrames(n - 1, run)));
+
 /** Marks a preview built ahead and laid out, hidden, in the preview host until it is shown. */
 export const preparedPreviewAttribute = 'data-preview-prepared';
 
@@ -242,7 +246,7 @@ function builtAhead(
     host.append(built);
   };
   // After the frame, so the press's own frame (a ripple, say) is not held up.
-  requestAnimationFrame(() => setTimeout(build, 0));
+  afterFrames(1, build);
   const ahead: RoutePreview = Object.create(preview);
   ahead.build = () => {
     taken = true;

@@ -1,7 +1,7 @@
 import { sharedElementName } from '../widgets/shared_element';
 import { withViewTransition } from '../widgets/view_transition';
 import { holdTap } from './held_tap';
-import { preparedPreviewAttribute, type Navigator } from './navigator';
+import { afterFrames, preparedPreviewAttribute, type Navigator } from './navigator';
 import type { RoutePreview } from './route';
 
 export interface PreviewTimings {
@@ -17,9 +17,6 @@ export interface ShownPreview {
   /** Removes the preview at once; `onPainted` is not called after this. */
   cancel(): void;
 }
-
-const afterFrames = (n: number, run: () => void) =>
-  requestAnimationFrame(() => (n <= 1 ? setTimeout(run, 0) : afterFrames(n - 1, run)));
 
 function loadedOrFailed(img: HTMLImageElement): Promise<void> {
   return new Promise<void>((resolve) => {
