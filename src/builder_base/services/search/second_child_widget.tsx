@@ -3,7 +3,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { whenIdle } from '../../../toolkit/idle';
+import type { SearchResult } from './search_result';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { SearchError, type SearchQueryState } from './search_query_state';
 import { useSearchQueryState } from './use_search_query_state';
@@ -79,16 +88,43 @@ function Overlay({
       </Centred>
     );
   }
+  return (
+    <ResultList
+      results={state.results}
+      isLoading={state.isLoading}
+      variant={variant}
+      headerOverlap={headerOverlap}
+      look={look}
+    />
+  );
+}
+
+function ResultList({
+  results,
+  isLoading,
+  variant,
+  headerOverlap,
+  look,
+  rehearsal = false,
+}: {
+  results: readonly SearchResult[];
+  isLoading: boolean;
+  variant: SecondChildVariant;
+  headerOverlap: number;
+  look: CSSProperties;
+  /** Drawn unseen and unnamed, only to have its code and styles ready. */
+  rehearsal?: boolean;
+}) {
   const dashboard = variant === 'dashboard';
   const rowHeight = dashboard ? dashboardRowHeight : undefined;
   return (
     <div className="qs-scroller">
       <ul
-        aria-label="Search results"
+        aria-label={rehearsal ? undefined : 'Search results'}
         className="qs-list"
         style={{ ...look, paddingTop: `${headerOverlap}px` }}
       >
-        {state.isLoading ? (
+        {isLoading ? (
           <li
             className="qs-item"
             style={dashboard ? { height: dashboardRowHeight, alignItems: 'center' } : undefined}
@@ -101,7 +137,7 @@ function Overlay({
         ) : (
           !dashboard && <li aria-hidden className="qs-item" style={{ height: 4 }} />
         )}
-        {state.results.map((result, i) => (
+        {results.map((result, i) => (
           <li key={`${i}:${result.activityModel.id}`} className="qs-item" data-search-row="">
             <SearchResultItemWidget
               result={result}
@@ -113,6 +149,59 @@ function Overlay({
     </div>
   );
 }
+
+// Once a page: what a rehearsal warms stays warm.
+let rehearsed = false;
+
+/**
+ * Draws the result list for `results` once a page, unseen, and takes it away
+ * at the next idle moment. The first letter typed then finds the rows' code
+ * compiled and their titles shaped: drawn cold, the first list held back the
+ * frame that shows it. Lay it inside a hidden layer.
+ */
+export function ResultsRehearsal({
+  results,
+  variant,
+  headerOverlap = 0,
+}: {
+  results: readonly SearchResult[];
+  variant: SecondChildVariant;
+  headerOverlap?: number;
+}) {
+  const look = useResultListLook();
+  const [due] = useState(() => !rehearsed && results.length > 0);
+  const [done, setDone] = useState(!due);
+  useEffect(() => {
+    if (!due) return;
+    rehearsed = true;
+    return whenIdle(() => setDone(true), 1000, 0);
+  }, [due]);
+  if (done) return null;
+  return (
+    <div aria-hidden inert style={rehearsalArea}>
+      <ResultList
+        results={results}
+        isLoading={false}
+        variant={variant}
+        headerOverlap={headerOverlap}
+        look={look}
+        rehearsal
+      />
+    </div>
+  );
+}
+
+/** Lets the next page's first `ResultsRehearsal` draw again (tests). */
+export function forgetRehearsal(): void {
+  rehearsed = false;
+}
+
+// Laid out and styled, as the real list is, but never painted nor touched.
+const rehearsalArea: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  visibility: 'hidden',
+};
 
 /**
  * The theme's values the plain result rows draw with: the small title
@@ -128,13 +217,13 @@ function useResultListLook(): CSSProperties {
     const own = 'fontFamily' in title ? title : null;
     const font = own ?? variant;
     return {
-      '--qs-font-family': font.fontFamily,
-      '--qs-font-weight': font.fontWeight,
-      '--qs-font-size': font.fontSize,
-      '--qs-font-style': ('fontStyle' in font && font.fontStyle) || 'normal',
-      '--qs-line-height': variant.lineHeight,
-      '--qs-letter-spacing': variant.letterSpacing,
-      '--qs-color': own ? own.color : mui.palette.text.primary,
+      fontFamily: font.fontFamily,
+      fontWeight: font.fontWeight,
+      fontSize: font.fontSize,
+      fontStyle: ('fontStyle' in font && font.fontStyle) || 'normal',
+      lineHeight: variant.lineHeight,
+      letterSpacing: variant.letterSpacing,
+      color: own ? own.color : mui.palette.text.primary,
       '--qs-hover': mui.palette.action.hover,
       '--qs-focus': mui.palette.action.focus,
     } as CSSProperties;
