@@ -117,12 +117,17 @@ function ResultList({
 }) {
   const dashboard = variant === 'dashboard';
   const rowHeight = dashboard ? dashboardRowHeight : undefined;
+  // The same object while the look stays: React then leaves the list's style alone.
+  const listStyle = useMemo(
+    () => ({ ...look, paddingTop: `${headerOverlap}px` }),
+    [look, headerOverlap],
+  );
   return (
     <div className="qs-scroller">
       <ul
         aria-label={rehearsal ? undefined : 'Search results'}
         className="qs-list"
-        style={{ ...look, paddingTop: `${headerOverlap}px` }}
+        style={listStyle}
       >
         {isLoading ? (
           <li
