@@ -16,11 +16,8 @@ import {
   prepareSearch,
 } from '../builder_base/services/search/activity_tags_search_repository';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
-import { SearchResult } from '../builder_base/services/search/search_result';
-import {
-  ResultsRehearsal,
-  SecondChildWidget,
-} from '../builder_base/services/search/second_child_widget';
+import { ResultsRehearsal } from '../builder_base/services/search/results_rehearsal';
+import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
 import { useBarSlidIn } from '../builder_base/services/search/after_bar_slid_in';
 import { useFadedOut } from '../builder_base/services/search/use_faded_out';
 import { useOpacityFade } from '../builder_base/services/search/use_opacity_fade';
@@ -142,9 +139,7 @@ const DashboardBody = memo(function DashboardBody({ cards }: { cards: ReactNode 
   const layered = useBarSlidIn(
     !(useHolderState(useHolder(SearchBarBloc)) instanceof SearchBarClosedState),
   );
-  // Every activity as a result, for the first list's rehearsal.
   const activities = useAppModel().activityList;
-  const rehearsal = useMemo(() => activities.map((a) => new SearchResult(a.model)), [activities]);
   // The same element each render: the layering leaves the results as they are.
   const overlay = useMemo(
     () => <SecondChildWidget variant="dashboard" headerOverlap={headerOverlap} />,
@@ -159,7 +154,11 @@ const DashboardBody = memo(function DashboardBody({ cards }: { cards: ReactNode 
       <CrossFadeChild shown={showResults} layered={layered}>
         {overlay}
         {layered && !showResults && (
-          <ResultsRehearsal results={rehearsal} variant="dashboard" headerOverlap={headerOverlap} />
+          <ResultsRehearsal
+            activities={activities}
+            variant="dashboard"
+            headerOverlap={headerOverlap}
+          />
         )}
       </CrossFadeChild>
     </div>

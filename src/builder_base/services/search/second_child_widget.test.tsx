@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- the overlay shows the app's real galleries
 import { activityList, globalTheme } from '../../../builder/config';
 import { createFakePlatform } from '../../../platform/fake_platform';
@@ -10,13 +10,8 @@ import { NavigatorProvider } from '../../../toolkit/navigation/navigator_context
 import { HolderProvider } from '../../../toolkit/state';
 import { ThemeScope } from '../../../toolkit/theme/theme_scope';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
-import { SearchQueryCubit, SearchResult, type SearchRepository } from './search_query_cubit';
-import {
-  ResultsRehearsal,
-  SecondChildWidget,
-  forgetRehearsal,
-  type SecondChildVariant,
-} from './second_child_widget';
+import { SearchQueryCubit, type SearchRepository, type SearchResult } from './search_query_cubit';
+import { SecondChildWidget, type SecondChildVariant } from './second_child_widget';
 
 // Each render of a result row asks for its ripple once: this counts row renders.
 const rowRenders = vi.hoisted(() => ({ count: 0 }));
@@ -242,56 +237,5 @@ describe('SecondChildWidget row layout', () => {
     await search('photo g', hanging);
     expect(list.children).toHaveLength(7);
     expect(screen.getByRole('progressbar')).not.toHaveStyle({ height: '1px' });
-  });
-});
-
-describe('ResultsRehearsal', () => {
-  const everyGallery = () => activityList().map((a) => new SearchResult(a.model));
-  function renderRehearsal(results: readonly SearchResult[]) {
-    return render(
-      <ThemeScope theme={globalTheme()}>
-        <NavigatorProvider navigator={new Navigator({})}>
-          <ResultsRehearsal results={results} variant="dashboard" />
-        </NavigatorProvider>
-      </ThemeScope>,
-    );
-  }
-  const rehearsedRows = (view: ReturnType<typeof render>) =>
-    view.container.querySelectorAll('[data-search-row]');
-
-  beforeEach(() => {
-    forgetRehearsal();
-    vi.useFakeTimers();
-    // The fallback timer stands in for idle callbacks.
-    vi.stubGlobal('requestIdleCallback', undefined);
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-
-  test('draws the rows once, unseen, untouchable and unnamed, and takes them away when idle', () => {
-    const view = renderRehearsal(everyGallery());
-    expect(rehearsedRows(view)).toHaveLength(activityList().length);
-    const area = view.container.firstElementChild!;
-    expect(area).toHaveStyle({ visibility: 'hidden' });
-    expect(area).toHaveAttribute('inert');
-    expect(area).toHaveAttribute('aria-hidden', 'true');
-    // Nothing that looks for the results (tests, the bench, assistive tools) takes it for them.
-    expect(view.container.querySelector('[aria-label="Search results"]')).toBeNull();
-    act(() => void vi.advanceTimersByTime(0));
-    expect(view.container).toBeEmptyDOMElement();
-  });
-
-  test.each([
-    ['a second one on the same page', everyGallery()],
-    ['one without results', []],
-  ])('%s draws nothing', (_, results) => {
-    if (results.length > 0) {
-      renderRehearsal(everyGallery());
-      act(() => void vi.advanceTimersByTime(0));
-    }
-    const view = renderRehearsal(results);
-    expect(rehearsedRows(view)).toHaveLength(0);
   });
 });

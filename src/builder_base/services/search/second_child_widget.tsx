@@ -3,15 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import {
-  useEffect,
-  useMemo,
-  useState,
-  type CSSProperties,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
-import { whenIdle } from '../../../toolkit/idle';
+import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { SearchResult } from './search_result';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { SearchError, type SearchQueryState } from './search_query_state';
@@ -99,7 +91,8 @@ function Overlay({
   );
 }
 
-function ResultList({
+/** The result rows as the overlay draws them; also drawn unseen by `ResultsRehearsal`. */
+export function ResultList({
   results,
   isLoading,
   variant,
@@ -155,65 +148,12 @@ function ResultList({
   );
 }
 
-// Once a page: what a rehearsal warms stays warm.
-let rehearsed = false;
-
-/**
- * Draws the result list for `results` once a page, unseen, and takes it away
- * at the next idle moment. The first letter typed then finds the rows' code
- * compiled and their titles shaped: drawn cold, the first list held back the
- * frame that shows it. Lay it inside a hidden layer.
- */
-export function ResultsRehearsal({
-  results,
-  variant,
-  headerOverlap = 0,
-}: {
-  results: readonly SearchResult[];
-  variant: SecondChildVariant;
-  headerOverlap?: number;
-}) {
-  const look = useResultListLook();
-  const [due] = useState(() => !rehearsed && results.length > 0);
-  const [done, setDone] = useState(!due);
-  useEffect(() => {
-    if (!due) return;
-    rehearsed = true;
-    return whenIdle(() => setDone(true), 1000, 0);
-  }, [due]);
-  if (done) return null;
-  return (
-    <div aria-hidden inert style={rehearsalArea}>
-      <ResultList
-        results={results}
-        isLoading={false}
-        variant={variant}
-        headerOverlap={headerOverlap}
-        look={look}
-        rehearsal
-      />
-    </div>
-  );
-}
-
-/** Lets the next page's first `ResultsRehearsal` draw again (tests). */
-export function forgetRehearsal(): void {
-  rehearsed = false;
-}
-
-// Laid out and styled, as the real list is, but never painted nor touched.
-const rehearsalArea: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  visibility: 'hidden',
-};
-
 /**
  * The theme's values the plain result rows draw with: the small title
  * (the list-row title variant, the theme's own title style over it) and the
  * hover and keyboard-focus layers.
  */
-function useResultListLook(): CSSProperties {
+export function useResultListLook(): CSSProperties {
   const mui = useTheme();
   const title = useTitleSmallStyle();
   return useMemo(() => {

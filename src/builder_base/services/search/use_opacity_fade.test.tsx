@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { useOpacityFade } from './use_opacity_fade';
 
 const fadeMs = 200;
@@ -11,7 +11,8 @@ interface FakeFade {
   options: KeyframeAnimationOptions;
   playState: AnimationPlayState;
   cancel: () => void;
-  onfinish: (() => void) | null;
+  reverse: () => void;
+  reversed: number;
 }
 let fades: FakeFade[] = [];
 
@@ -29,7 +30,8 @@ beforeEach(() => {
       options: options as KeyframeAnimationOptions,
       playState: 'running',
       cancel: () => void (fade.playState = 'idle'),
-      onfinish: null,
+      reverse: () => void fade.reversed++,
+      reversed: 0,
     };
     fades.push(fade);
     return fade as unknown as Animation;
@@ -37,7 +39,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-  vi.restoreAllMocks();
 });
 
 const opacities = (fade: FakeFade) => fade.keyframes.map((k) => k.opacity);
@@ -62,27 +63,23 @@ describe('useOpacityFade', () => {
     expect(fades[0]!.keyframes.map((k) => k['--qs-fade'])).toEqual([0, 1]);
   });
 
-  test('turned back midway, it fades from where it is over the share left', () => {
+  test('turned back midway, the same fade runs back from where it is, and on again', () => {
     const view = render(<Layer shown={false} />);
     view.rerender(<Layer shown />);
-    const first = fades[0]!;
-    vi.spyOn(window, 'getComputedStyle').mockReturnValue({
-      opacity: '0.25',
-    } as CSSStyleDeclaration);
     view.rerender(<Layer shown={false} />);
-    expect(first.playState).toBe('idle');
-    expect(opacities(fades[1]!)).toEqual([0.25, 0]);
-    expect(fades[1]!.options.duration).toBe(fadeMs * 0.25);
+    expect(fades).toHaveLength(1);
+    expect(fades[0]!.reversed).toBe(1);
+    view.rerender(<Layer shown />);
+    expect(fades).toHaveLength(1);
+    expect(fades[0]!.reversed).toBe(2);
   });
 
-  test('a fade that has finished is not read: the next one runs whole', () => {
+  test('after a fade has finished, the next one runs whole', () => {
     const view = render(<Layer shown={false} />);
     view.rerender(<Layer shown />);
-    const computed = vi.spyOn(window, 'getComputedStyle');
     fades[0]!.playState = 'finished';
-    fades[0]!.onfinish?.();
     view.rerender(<Layer shown={false} />);
-    expect(computed).not.toHaveBeenCalled();
+    expect(fades[0]!.reversed).toBe(0);
     expect(opacities(fades[1]!)).toEqual([1, 0]);
     expect(fades[1]!.options.duration).toBe(fadeMs);
   });

@@ -11,8 +11,8 @@ const mainThreadOnly = '--qs-fade';
 /**
  * Fades the element to opacity 1 when `shown` and to 0 when not, over
  * `fadeMs`, from the first frame that draws the change; the element's own
- * style holds the end value. Turned back midway, it fades from where it is,
- * over the matching share of `fadeMs`. The first render does not fade.
+ * style holds the end value. Turned back midway, the fade runs back from
+ * where it is. The first render does not fade.
  */
 export function useOpacityFade(
   ref: RefObject<HTMLElement | null>,
@@ -26,35 +26,17 @@ export function useOpacityFade(
     if (drawn.current === shown) return;
     drawn.current = shown;
     const element = ref.current;
-    if (!element || typeof element.animate !== 'function') return;
-    const to = shown ? 1 : 0;
-    let from = 1 - to;
-    const previous = running.current;
-    running.current = null;
-    if (previous && previous.playState === 'running') {
-      // Read while the old fade still applies.
-      from = Number(getComputedStyle(element).opacity);
-      previous.cancel();
-    }
-    const share = Math.abs(to - from);
-    if (!(share > 0)) return;
-    const fade = element.animate(
+    if (!element?.animate) return;
+    const fade = running.current;
+    if (fade?.playState === 'running') return void fade.reverse();
+    const from = shown ? 0 : 1;
+    running.current = element.animate(
       [
         { opacity: from, [mainThreadOnly]: 0 },
-        { opacity: to, [mainThreadOnly]: 1 },
+        { opacity: 1 - from, [mainThreadOnly]: 1 },
       ],
-      { duration: fadeMs * share, easing },
+      { duration: fadeMs, easing },
     );
-    running.current = fade;
-    fade.onfinish = () => {
-      if (running.current === fade) running.current = null;
-    };
   }, [ref, shown, fadeMs, easing]);
-  useLayoutEffect(
-    () => () => {
-      running.current?.cancel();
-      running.current = null;
-    },
-    [],
-  );
+  useLayoutEffect(() => () => running.current?.cancel(), []);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
@@ -34,10 +34,6 @@ export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler })
   );
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
-  useEffect(() => {
-    const field = input.current;
-    return field ? listenToTyping(field, (text) => void onChangedRef.current(text)) : undefined;
-  }, []);
   const clear = () => {
     if (input.current) input.current.value = '';
   };
@@ -55,6 +51,11 @@ export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler })
       defaultValue=""
       placeholder="Search"
       inputRef={inputRef}
+      onChange={(e) => void onChanged(e.target.value)}
+      onKeyDown={(e) => {
+        // The keyboard's search key only closes the keyboard, as on Android.
+        if (e.key === 'Enter') e.currentTarget.querySelector('input')?.blur();
+      }}
       inputProps={{
         'aria-label': 'Search',
         type: 'text',
@@ -105,41 +106,4 @@ export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler })
       }}
     />
   );
-}
-
-// The field's own keystrokes: none of them is handled above the field.
-const typingEvents = [
-  'keydown',
-  'keypress',
-  'keyup',
-  'beforeinput',
-  'textInput',
-  'input',
-  'change',
-  'compositionstart',
-  'compositionupdate',
-  'compositionend',
-] as const;
-
-/**
- * Hands every edit of `field` on and lets the keyboard's search key close the
- * keyboard, as on Android, with listeners of the field's own. The keystrokes
- * then go no further up: for each of them React's root listener walked the
- * whole tree above the field and built its events, for handlers there are none of.
- * Returns the removal.
- */
-export function listenToTyping(field: HTMLInputElement, changed: (text: string) => void) {
-  const onInput = () => changed(field.value);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter') field.blur();
-  };
-  const stop = (event: Event) => event.stopPropagation();
-  field.addEventListener('input', onInput);
-  field.addEventListener('keydown', onKeyDown);
-  for (const type of typingEvents) field.addEventListener(type, stop);
-  return () => {
-    field.removeEventListener('input', onInput);
-    field.removeEventListener('keydown', onKeyDown);
-    for (const type of typingEvents) field.removeEventListener(type, stop);
-  };
 }
