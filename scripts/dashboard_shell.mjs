@@ -66,6 +66,36 @@ export const compileHint = '//# allFunctionsCalledOnLoad\n';
 /** The worker script the service worker imports to put the hint in its copies. */
 export const compileHintsWorkerFile = 'sw-compile-hints.js';
 
+/**
+ * The start-up's parts (the entry's dynamic imports: src/builder/index.ts) that bring no
+ * code of their own beyond `files`: small files each part would otherwise fetch only
+ * when its turn came, a round trip between two parts.
+ */
+export function startupParts(bundle, files) {
+  const known = new Set(files);
+  const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry);
+  for (const e of entries) for (const f of withImports(bundle, [e.fileName])) known.add(f);
+  return [...new Set(entries.flatMap((e) => e.dynamicImports ?? []))].filter(
+    (part) =>
+      !known.has(part) && withImports(bundle, [part]).every((f) => f === part || known.has(f)),
+  );
+}
+
+/** `files` in the order the start-up's parts need them, each part's before the next part's. */
+function inPartOrder(bundle, files) {
+  const listed = new Set(files);
+  const parts = Object.values(bundle)
+    .filter((c) => c.type === 'chunk' && c.isEntry)
+    .flatMap((e) => e.dynamicImports ?? []);
+  const ordered = [];
+  for (const part of parts) {
+    for (const f of withImports(bundle, [part])) {
+      if (listed.has(f) && !ordered.includes(f)) ordered.push(f);
+    }
+  }
+  return ordered.concat(files.filter((f) => !ordered.includes(f)));
+}
+
 /** Start-up files the first render runs; not index.html's own, which run before the first paint. */
 export function hintedFiles(bundle) {
   const entries = Object.values(bundle)
@@ -107,16 +137,23 @@ export function dashboardShell(assetsFile) {
       // (src/builder/index.ts), and a file found only then would wait for the network.
       const files = startupFiles(ctx.bundle ?? {});
       if (files.length) {
-        // Their styles too: each part waits for its own before it runs, and a style
-        // first asked for then cost a round trip in the middle of the start-up.
+        files.push(...startupParts(ctx.bundle, files));
+        // Their styles too, as style sheets: a part whose sheet is not in the page puts
+        // it in and waits for its load event before it runs (a round trip in the middle
+        // of the start-up, and about 20 ms at 4x even from memory). In the order the
+        // parts would put them in, so the cascade is the same.
         const styles = [
-          ...new Set(files.flatMap((f) => [...(ctx.bundle[f]?.viteMetadata?.importedCss ?? [])])),
+          ...new Set(
+            inPartOrder(ctx.bundle, files).flatMap((f) => [
+              ...(ctx.bundle[f]?.viteMetadata?.importedCss ?? []),
+            ]),
+          ),
         ];
         // Inert until src/builder/index.ts puts them in, once the covers are in: fetched
         // from the first paint on, the code took the covers' bandwidth on a slow network.
         const links = files
           .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`)
-          .concat(styles.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`))
+          .concat(styles.map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`))
           .join('');
         out = out.replace('</body>', `<template id="startup-code">${links}</template></body>`);
       }

@@ -6,6 +6,7 @@ type Chunk = {
   fileName: string;
   facadeModuleId: string | null;
   imports: string[];
+  dynamicImports?: string[];
   isEntry: boolean;
   code: string;
   viteMetadata: { importedCss: Set<string> };
@@ -69,12 +70,67 @@ test('index.html lists the start-up code and everything it imports, each file on
   // Nothing fetched before the start-up asks: the links sit in a template.
   expect(html.slice(html.indexOf('<template id="startup-code">'))).toContain('main-1.js');
   expect(html.slice(0, html.indexOf('<template'))).not.toContain('modulepreload');
-  // Their styles, each once, fetched the way a part asks for them (with CORS).
-  const styles = [
-    ...html.matchAll(/<link rel="preload" as="style" crossorigin href="\/([^"]+)">/g),
-  ].map((m) => m[1]);
+  // Their styles, each once, put in as a part would put them (with CORS).
+  const styles = [...html.matchAll(/<link rel="stylesheet" crossorigin href="\/([^"]+)">/g)].map(
+    (m) => m[1],
+  );
   expect(styles).toEqual(['assets/main-1.css', 'assets/theme-3.css']);
   expect(html.slice(0, html.indexOf('<template'))).not.toContain('.css');
+});
+
+test.each([
+  { part: 'that brings only start-up code', imports: ['assets/react-2.js'], listed: true },
+  { part: 'with no imports', imports: [], listed: true },
+  // Listing it would fetch a later screen's code at every start.
+  { part: 'that brings code of its own', imports: ['assets/gallery-5.js'], listed: false },
+])('a start-up part $part is listed with the start-up code: $listed', ({ imports, listed }) => {
+  const bundle = bundleOf([
+    {
+      ...chunk('assets/index-0.js', ['assets/runtime-9.js'], '/app/src/builder/index.ts', {
+        isEntry: true,
+      }),
+      dynamicImports: ['assets/part-6.js', 'assets/main-1.js'],
+    },
+    chunk('assets/runtime-9.js', []),
+    chunk('assets/main-1.js', ['assets/react-2.js'], '/app/src/builder/main.tsx'),
+    chunk('assets/react-2.js', []),
+    chunk('assets/part-6.js', imports),
+    chunk('assets/gallery-5.js', ['assets/react-2.js']),
+  ]);
+  const html = plugin().transformIndexHtml('<body><!--dashboard-shell--></body>', { bundle });
+  const template = html.slice(html.indexOf('<template id="startup-code">'));
+  const preloaded = [...template.matchAll(/rel="modulepreload" crossorigin href="\/([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  expect(preloaded).toEqual(
+    ['assets/main-1.js', 'assets/react-2.js'].concat(listed ? ['assets/part-6.js'] : []),
+  );
+});
+
+test('the start-up styles come in the order the parts would put them in', () => {
+  const bundle = bundleOf([
+    {
+      ...chunk('assets/index-0.js', [], '/app/src/builder/index.ts', { isEntry: true }),
+      dynamicImports: ['assets/ui-7.js', 'assets/main-1.js'],
+    },
+    chunk('assets/ui-7.js', ['assets/theme-3.js']),
+    chunk('assets/theme-3.js', [], null, { css: ['assets/theme-3.css'] }),
+    chunk(
+      'assets/main-1.js',
+      ['assets/app-2.js', 'assets/theme-3.js'],
+      '/app/src/builder/main.tsx',
+      {
+        css: ['assets/main-1.css'],
+      },
+    ),
+    chunk('assets/app-2.js', [], null, { css: ['assets/app-2.css'] }),
+  ]);
+  const html = plugin().transformIndexHtml('<body><!--dashboard-shell--></body>', { bundle });
+  const styles = [...html.matchAll(/<link rel="stylesheet" crossorigin href="\/([^"]+)">/g)].map(
+    (m) => m[1],
+  );
+  // The earlier part's sheet first: later sheets win ties in the cascade, as they did.
+  expect(styles).toEqual(['assets/theme-3.css', 'assets/main-1.css', 'assets/app-2.css']);
 });
 
 test('the service worker hints the files the first render runs; not those before the first paint, nor later screens', () => {

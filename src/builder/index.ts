@@ -66,15 +66,14 @@ const nextTask = () =>
 const fromCache = !!navigator.serviceWorker?.controller;
 if (fromCache) {
   fetchStartupCode();
-  // In a task of its own, still ahead of the first paint's frame: parsed there,
-  // they hold up no tap made on it.
-  await nextTask();
+  // In this task, ahead of the first paint's frame: parsed there, they hold up no
+  // tap made on it. In a task of their own they often came after that frame.
   keptStyles();
 }
 await coversLoaded(1500);
 if (!fromCache) await firstPaintShown(1000);
 // After the frame that paints them.
-await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+await new Promise<void>((r) => requestAnimationFrame(() => void nextTask().then(r)));
 if (!fromCache) {
   fetchStartupCode();
   keptStyles();
@@ -82,14 +81,17 @@ if (!fromCache) {
 
 // The app's code is evaluated a part at a time, each in a task of its own:
 // evaluated at once it held the main thread for 300–450 ms on a slow phone.
-// Each part evaluates only what the parts before it have not.
+// Each part evaluates only what the parts before it have not. A part is a file
+// without exports (startup_parts/), which the build makes a one-line file that
+// index.html lists: a module imported whole got a file re-exporting its names,
+// fetched only when its turn came.
 for (const part of [
-  () => import('react-dom/client'),
+  () => import('./startup_parts/react_dom'),
   // MUI and its style engine first, then the theme built on them: the two at once took ~45 ms.
-  () => import('../toolkit/widgets/snack_bar'),
-  () => import('../toolkit/theme/theme_scope'),
-  () => import('../platform/web_platform'),
-  () => import('./config'),
+  () => import('./startup_parts/snack_bar'),
+  () => import('./startup_parts/theme_scope'),
+  () => import('./startup_parts/web_platform'),
+  () => import('./startup_parts/config'),
 ]) {
   await part();
   await nextTask();

@@ -1,0 +1,1 @@
+import '../../toolkit/widgets/snack_bar';

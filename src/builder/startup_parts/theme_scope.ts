@@ -1,0 +1,1 @@
+import '../../toolkit/theme/theme_scope';
