@@ -156,6 +156,8 @@ describe('Dashboard screen', () => {
     const { user, field } = await openSearch(page);
     await user.type(field, 'photo');
     await waitFor(() => expect(card.closest('[inert]')).not.toBeNull());
+    // Faded out, the cards' layer is hidden as well.
+    expect(getComputedStyle(card.closest('[inert]')!).visibility).toBe('hidden');
     expect(within(page).queryAllByRole('button', cardNamed('Gallery  1'))).not.toContain(card);
 
     await user.clear(field);

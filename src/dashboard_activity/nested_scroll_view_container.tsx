@@ -16,9 +16,11 @@ import {
   prepareSearch,
 } from '../builder_base/services/search/activity_tags_search_repository';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
+import { ResultsRehearsal } from '../builder_base/services/search/results_rehearsal';
 import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
 import { useBarSlidIn } from '../builder_base/services/search/after_bar_slid_in';
 import { useFadedOut } from '../builder_base/services/search/use_faded_out';
+import { useOpacityFade } from '../builder_base/services/search/use_opacity_fade';
 import { useShowsSearchResults } from '../builder_base/services/search/use_search_query_state';
 import {
   activityActions,
@@ -137,6 +139,7 @@ const DashboardBody = memo(function DashboardBody({ cards }: { cards: ReactNode 
   const layered = useBarSlidIn(
     !(useHolderState(useHolder(SearchBarBloc)) instanceof SearchBarClosedState),
   );
+  const activities = useAppModel().activityList;
   // The same element each render: the layering leaves the results as they are.
   const overlay = useMemo(
     () => <SecondChildWidget variant="dashboard" headerOverlap={headerOverlap} />,
@@ -150,6 +153,13 @@ const DashboardBody = memo(function DashboardBody({ cards }: { cards: ReactNode 
       </CrossFadeChild>
       <CrossFadeChild shown={showResults} layered={layered}>
         {overlay}
+        {layered && !showResults && (
+          <ResultsRehearsal
+            activities={activities}
+            variant="dashboard"
+            headerOverlap={headerOverlap}
+          />
+        )}
       </CrossFadeChild>
     </div>
   );
@@ -166,6 +176,8 @@ function CrossFadeChild({
   children: ReactNode;
 }) {
   const fadedOut = useFadedOut(shown, crossFadeMs);
+  const layer = useRef<HTMLDivElement>(null);
+  useOpacityFade(layer, shown, crossFadeMs, 'ease-in-out');
   const style: CSSProperties = {
     gridArea: '1 / 1',
     ...(layered ? { willChange: 'opacity' } : {}),
@@ -174,11 +186,10 @@ function CrossFadeChild({
     opacity: shown ? 1 : 0,
     // Hidden only once faded out, so both show while the fade runs. Shown, it
     // inherits: a covered page hides its whole subtree.
-    visibility: shown ? 'inherit' : 'hidden',
-    transition: `opacity ${crossFadeMs}ms ease-in-out, visibility 0s linear ${shown ? 0 : crossFadeMs}ms`,
+    visibility: fadedOut ? 'hidden' : 'inherit',
   };
   return (
-    <div style={style} inert={fadedOut} aria-hidden={fadedOut || undefined}>
+    <div ref={layer} style={style} inert={fadedOut} aria-hidden={fadedOut || undefined}>
       {children}
     </div>
   );

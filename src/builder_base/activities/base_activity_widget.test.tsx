@@ -127,9 +127,10 @@ describe('search on an activity screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
     await waitFor(() => expect(bodyLayer()).toHaveAttribute('data-shown', 'false'));
-    // Still fading, it is neither inert nor hidden; both once faded out.
+    // Still fading, it is neither inert nor hidden; all of it once faded out.
     await waitFor(() => expect(bodyLayer()).toHaveAttribute('inert'));
     expect(bodyLayer()).toHaveAttribute('aria-hidden', 'true');
+    expect(getComputedStyle(bodyLayer()).visibility).toBe('hidden');
 
     act(() => void screen.getByRole('button', { name: 'Close search' }).click());
     await waitFor(() => expect(bodyLayer()).toHaveAttribute('data-shown', 'true'));

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useNavigator } from '../../toolkit/navigation/navigator_context';
 import { HolderProvider, useHolder } from '../../toolkit/state';
@@ -13,6 +13,7 @@ import { ActivityTagsSearchRepository } from '../services/search/activity_tags_s
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { SecondChildWidget } from '../services/search/second_child_widget';
 import { useFadedOut } from '../services/search/use_faded_out';
+import { useOpacityFade } from '../services/search/use_opacity_fade';
 import { useShowsSearchResults } from '../services/search/use_search_query_state';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { useActivityLeading } from '../widgets/app_bar/activity_leading';
@@ -128,8 +129,11 @@ function SearchCrossFade({ body }: { body: ReactNode }) {
 /** Both layers stay mounted (the body keeps its scroll and state); the shown one lies on top. */
 function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
   const fadedOut = useFadedOut(shown, searchFadeMs);
+  const layer = useRef<HTMLDivElement>(null);
+  useOpacityFade(layer, shown, searchFadeMs, 'linear');
   return (
     <Box
+      ref={layer}
       inert={fadedOut}
       aria-hidden={fadedOut || undefined}
       data-shown={shown}
@@ -138,9 +142,8 @@ function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode })
         inset: 0,
         zIndex: shown ? 1 : 0,
         opacity: shown ? 1 : 0,
-        // 'inherit', not 'visible': a covered page hides its whole subtree.
-        visibility: shown ? 'inherit' : 'hidden',
-        transition: `opacity ${searchFadeMs}ms linear, visibility 0s linear ${shown ? 0 : searchFadeMs}ms`,
+        // Hidden once faded out; 'inherit', not 'visible': a covered page hides its whole subtree.
+        visibility: fadedOut ? 'hidden' : 'inherit',
       }}
     >
       {children}

@@ -144,14 +144,8 @@ describe.each(['dashboard', 'plain'] as const)('SecondChildWidget (%s)', (varian
     await search('Dashboard', real());
     expect(screen.getByText('No matches found')).toHaveStyle(titleSmall);
     await search('photo', real());
-    // Rows draw from fixed classes (no style sheet here): the list hands them the theme's values.
-    const list = screen.getByRole('list', { name: 'Search results' });
-    const look = (name: string) => list.style.getPropertyValue(`--qs-${name}`);
-    expect([look('font-weight'), look('font-size'), look('color')]).toEqual([
-      titleSmall.fontWeight,
-      titleSmall.fontSize,
-      '#ffffff',
-    ]);
+    // Rows draw from fixed classes (no style sheet here): the titles inherit the list's look.
+    expect(screen.getByRole('list', { name: 'Search results' })).toHaveStyle(titleSmall);
     expect(screen.getByText('Gallery  1', { normalizer: (t) => t })).toHaveClass('qs-title');
   });
 

@@ -4,6 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import type { SearchResult } from './search_result';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { SearchError, type SearchQueryState } from './search_query_state';
 import { useSearchQueryState } from './use_search_query_state';
@@ -79,16 +80,49 @@ function Overlay({
       </Centred>
     );
   }
+  return (
+    <ResultList
+      results={state.results}
+      isLoading={state.isLoading}
+      variant={variant}
+      headerOverlap={headerOverlap}
+      look={look}
+    />
+  );
+}
+
+/** The result rows as the overlay draws them; also drawn unseen by `ResultsRehearsal`. */
+export function ResultList({
+  results,
+  isLoading,
+  variant,
+  headerOverlap,
+  look,
+  rehearsal = false,
+}: {
+  results: readonly SearchResult[];
+  isLoading: boolean;
+  variant: SecondChildVariant;
+  headerOverlap: number;
+  look: CSSProperties;
+  /** Drawn unseen and unnamed, only to have its code and styles ready. */
+  rehearsal?: boolean;
+}) {
   const dashboard = variant === 'dashboard';
   const rowHeight = dashboard ? dashboardRowHeight : undefined;
+  // The same object while the look stays: React then leaves the list's style alone.
+  const listStyle = useMemo(
+    () => ({ ...look, paddingTop: `${headerOverlap}px` }),
+    [look, headerOverlap],
+  );
   return (
     <div className="qs-scroller">
       <ul
-        aria-label="Search results"
+        aria-label={rehearsal ? undefined : 'Search results'}
         className="qs-list"
-        style={{ ...look, paddingTop: `${headerOverlap}px` }}
+        style={listStyle}
       >
-        {state.isLoading ? (
+        {isLoading ? (
           <li
             className="qs-item"
             style={dashboard ? { height: dashboardRowHeight, alignItems: 'center' } : undefined}
@@ -101,7 +135,7 @@ function Overlay({
         ) : (
           !dashboard && <li aria-hidden className="qs-item" style={{ height: 4 }} />
         )}
-        {state.results.map((result, i) => (
+        {results.map((result, i) => (
           <li key={`${i}:${result.activityModel.id}`} className="qs-item" data-search-row="">
             <SearchResultItemWidget
               result={result}
@@ -119,7 +153,7 @@ function Overlay({
  * (the list-row title variant, the theme's own title style over it) and the
  * hover and keyboard-focus layers.
  */
-function useResultListLook(): CSSProperties {
+export function useResultListLook(): CSSProperties {
   const mui = useTheme();
   const title = useTitleSmallStyle();
   return useMemo(() => {
@@ -128,13 +162,13 @@ function useResultListLook(): CSSProperties {
     const own = 'fontFamily' in title ? title : null;
     const font = own ?? variant;
     return {
-      '--qs-font-family': font.fontFamily,
-      '--qs-font-weight': font.fontWeight,
-      '--qs-font-size': font.fontSize,
-      '--qs-font-style': ('fontStyle' in font && font.fontStyle) || 'normal',
-      '--qs-line-height': variant.lineHeight,
-      '--qs-letter-spacing': variant.letterSpacing,
-      '--qs-color': own ? own.color : mui.palette.text.primary,
+      fontFamily: font.fontFamily,
+      fontWeight: font.fontWeight,
+      fontSize: font.fontSize,
+      fontStyle: ('fontStyle' in font && font.fontStyle) || 'normal',
+      lineHeight: variant.lineHeight,
+      letterSpacing: variant.letterSpacing,
+      color: own ? own.color : mui.palette.text.primary,
       '--qs-hover': mui.palette.action.hover,
       '--qs-focus': mui.palette.action.focus,
     } as CSSProperties;
