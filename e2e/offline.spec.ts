@@ -137,8 +137,20 @@ test.describe('with the service worker', () => {
     await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
     await expect(setAsWallpaper).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+    // Its rectangle's marching ants stand still meanwhile (the page would draw
+    // every frame for them); shown, they run.
+    const running = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a instanceof CSSAnimation)
+          .map((a) => (a as CSSAnimation).animationName),
+      );
+    expect(await running()).not.toContain('marching-ants');
 
     await setAsWallpaper.click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expect.poll(running).toContain('marching-ants');
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const download = page.waitForEvent('download');
     await page

@@ -211,6 +211,7 @@ export const ViewerScreens = memo(function ViewerScreens({
           <div
             key={cropPhoto.image.assetPath}
             ref={focus.cropRef}
+            className={cropping ? undefined : 'qw-crop-waiting'}
             inert={!cropping}
             aria-hidden={!cropping || undefined}
             style={{
