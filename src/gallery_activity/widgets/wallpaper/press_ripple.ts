@@ -21,15 +21,16 @@ export interface PressEvent {
  * WALLPAPER" those renders sat in the frame that shows the crop screen.
  */
 export class PressRipple {
-  private root: HTMLElement | null = null;
+  private button: HTMLElement | null = null;
+  private layer: HTMLElement | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pending: (() => void) | null = null;
   private ignoringMouseDown = false;
   private readonly shown: HTMLElement[] = [];
 
-  /** The layer the ripples are drawn in, filling the button. */
+  /** The button pressed. */
   readonly ref: RefCallback<HTMLElement> = (element) => {
-    this.root = element;
+    this.button = element;
   };
 
   start(event: PressEvent): void {
@@ -39,9 +40,9 @@ export class PressRipple {
       return;
     }
     if (event.type === 'touchstart') this.ignoringMouseDown = true;
-    const root = this.root;
-    if (!root) return;
-    const { x, y, size } = placement(event, root);
+    const button = this.button;
+    if (!button) return;
+    const { x, y, size } = placement(event, button);
     if (event.touches) {
       if (this.pending) return;
       this.pending = () => this.draw(x, y, size);
@@ -74,7 +75,15 @@ export class PressRipple {
 
   private draw(x: number, y: number, size: number): void {
     // A button gone before its touch's wait was over draws nothing.
-    if (!this.root) return;
+    const button = this.button;
+    if (!button) return;
+    if (this.layer?.parentElement !== button) {
+      // The layer the ripples are drawn in, filling the button, made at its first press.
+      this.layer = document.createElement('span');
+      this.layer.className = 'qw-press-ripple';
+      this.layer.setAttribute('aria-hidden', 'true');
+      button.append(this.layer);
+    }
     const ripple = document.createElement('span');
     ripple.className = 'qw-press-ripple-circle';
     ripple.style.width = ripple.style.height = `${size}px`;
@@ -83,14 +92,14 @@ export class PressRipple {
     const child = document.createElement('span');
     child.className = 'qw-press-ripple-child';
     ripple.append(child);
-    this.root.append(ripple);
+    this.layer.append(ripple);
     this.shown.push(ripple);
   }
 }
 
 /** Where the ripple starts, and how large it grows to cover the button from there. */
-function placement(event: PressEvent, root: HTMLElement): { x: number; y: number; size: number } {
-  const rect = root.getBoundingClientRect();
+function placement(event: PressEvent, button: HTMLElement): { x: number; y: number; size: number } {
+  const rect = button.getBoundingClientRect();
   const point = event.touches && event.touches.length > 0 ? event.touches[0] : event;
   const atCentre =
     point === undefined ||
@@ -98,15 +107,14 @@ function placement(event: PressEvent, root: HTMLElement): { x: number; y: number
     (!point.clientX && !event.touches);
   const x = atCentre ? Math.round(rect.width / 2) : Math.round(point.clientX! - rect.left);
   const y = atCentre ? Math.round(rect.height / 2) : Math.round(point.clientY! - rect.top);
-  const sizeX = Math.max(Math.abs(root.clientWidth - x), x) * 2 + 2;
-  const sizeY = Math.max(Math.abs(root.clientHeight - y), y) * 2 + 2;
+  const sizeX = Math.max(Math.abs(button.clientWidth - x), x) * 2 + 2;
+  const sizeY = Math.max(Math.abs(button.clientHeight - y), y) * 2 + 2;
   return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
 }
 
 /**
  * A press ripple for a MUI button given `disableTouchRipple` (its keyboard
- * focus ripple stays MUI's): spread `handlers` on the button and put a
- * `<span className="qw-press-ripple" ref={ref} />` inside it.
+ * focus ripple stays MUI's): spread `handlers` on the button and give it `ref`.
  */
 export function usePressRipple() {
   const [ripple] = useState(() => new PressRipple());

@@ -41,6 +41,7 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
       // button at press and release, in the frame that shows the crop screen.
       disableTouchRipple
       {...ripple.handlers}
+      ref={ripple.ref}
       // The bytes start loading with the finger down, the press still counts
       // on release; the viewer's decoded photo is held first, as loading its
       // bytes takes it out of the pictures ready at once.
@@ -61,7 +62,6 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
     >
       SET AS WALLPAPER
       <WallpaperIcon sx={{ marginLeft: 1 }} />
-      <span className="qw-press-ripple" ref={ripple.ref} />
     </Fab>
   );
 }
