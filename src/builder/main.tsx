@@ -30,7 +30,7 @@ import { appLocale } from './helpers/supported_locales_helper';
 import { loadMuiLocalization } from './mui_localization';
 import { MyApp } from './my_app';
 import { preloadGalleryScreen } from '../gallery_activity/gallery_activity';
-import { eachWhenIdle } from '../toolkit/idle';
+import { eachWhenIdle, nextTask } from '../toolkit/idle';
 import { registerServiceWorker } from './service_worker';
 import { removeStartupShellWhenReady } from './startup_shell';
 
@@ -70,7 +70,10 @@ export async function main(): Promise<void> {
     .preferences.getBool('FIREBASE_ANALYTICS_ENABLED')
     .catch(() => undefined);
 
-  // 3. The configuration values, in this order, and the one AppModel.
+  // 3. The configuration values, in this order, and the one AppModel. Steps 1,
+  // 3 and 5 each take a task of their own: together they held a tap on the
+  // first paint for about 80 ms on a slow phone.
+  await nextTask();
   const activityList = config.activityList();
   const theme = config.globalTheme();
   const bannerAds = config.bannerAds();
@@ -107,6 +110,7 @@ export async function main(): Promise<void> {
   setDebugPrint(() => {});
 
   // 5–6. Crash reporting, which runs the app runner.
+  await nextTask();
   const reporter = platform().crashReporter;
   setBlocErrorReporter((error) => void reporter.captureException(error));
   await reporter.init(configureCrashReporter(appModel), () => {
@@ -116,27 +120,31 @@ export async function main(): Promise<void> {
     // themes are built, its fonts fetched and the screen itself drawn, hidden:
     // it is shown, runs its effects and takes taps only once ads are set up.
     // Right-to-left locales wait for MUI's texts, which come after ads.
-    prepareFirstScreen(appModel, dir);
-    const hidden = dir === 'rtl' ? null : drawApp(appModel, appointmentRepository, drawHidden);
-    void adsReady
-      .then(() => loadMuiLocalization(locale))
-      .then((localization) => {
+    const hidden = prepareFirstScreen(appModel, dir).then(() =>
+      dir === 'rtl' ? null : drawApp(appModel, appointmentRepository, drawHidden),
+    );
+    void Promise.all([adsReady.then(() => loadMuiLocalization(locale)), hidden]).then(
+      ([localization, screen]) => {
         // MUI's own texts in the interface language, before anything is drawn.
         setMuiLocalization(localization);
-        afterAds(appModel, appointmentRepository, hidden);
-      });
+        afterAds(appModel, appointmentRepository, screen);
+      },
+    );
   });
 
   // 7. Scope: user and tags.
   configureCrashScope(appModel);
 }
 
-function prepareFirstScreen(appModel: AppModel, dir: 'rtl' | 'ltr'): void {
+/** Each theme in a task of its own, after the one that starts ads. */
+async function prepareFirstScreen(appModel: AppModel, dir: 'rtl' | 'ltr'): Promise<void> {
   const start = appModel.activityList.find((a) => a.model.id === appModel.startRoute);
   for (const theme of new Set([appModel.theme, start?.model.theme ?? appModel.theme])) {
+    await nextTask();
     prepareThemeScope(theme, dir);
     loadThemeFonts(theme);
   }
+  await nextTask();
 }
 
 /** The root view, hidden or shown; the static first paint goes once it is shown. */

@@ -27,6 +27,7 @@ import {
   type RouteTable,
 } from '../toolkit/navigation/navigator';
 import { NavigatorView } from '../toolkit/navigation/navigator_view';
+import { nextTask } from '../toolkit/idle';
 import { HolderProvider } from '../toolkit/state';
 import { StyleSnapshotRecorder } from '../toolkit/theme/style_snapshot_recorder';
 import { ThemeScope } from '../toolkit/theme/theme_scope';
@@ -92,7 +93,17 @@ export function MyApp({ appModel }: MyAppProps) {
 
   useEffect(() => {
     const { lifecycle } = platform();
-    return installBackBridge(navigator, lifecycle);
+    // In a task of its own: its history entries cost about 15 ms on a slow
+    // phone, and this runs with every other effect of the first screen.
+    let uninstall: (() => void) | null = null;
+    let removed = false;
+    void nextTask().then(() => {
+      if (!removed) uninstall = installBackBridge(navigator, lifecycle);
+    });
+    return () => {
+      removed = true;
+      uninstall?.();
+    };
   }, [navigator]);
 
   return (

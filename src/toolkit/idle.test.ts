@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { eachWhenIdle } from './idle';
+import { eachWhenIdle, nextTask } from './idle';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -76,4 +76,15 @@ test('without idle callbacks, each job waits for a timer of its own', () => {
   } finally {
     vi.useRealTimers();
   }
+});
+
+test('nextTask resolves in a later task: what the current one queued runs first', async () => {
+  const order: string[] = [];
+  const waited = nextTask().then(() => order.push('next task'));
+  void Promise.resolve()
+    .then(() => order.push('microtask'))
+    .then(() => order.push('its microtask'));
+  order.push('rest of this task');
+  await waited;
+  expect(order).toEqual(['rest of this task', 'microtask', 'its microtask', 'next task']);
 });

@@ -41,3 +41,15 @@ export function eachWhenIdle(jobs: readonly (() => unknown)[], fallbackMs = 200)
   };
   next(0);
 }
+
+/**
+ * Resolves in a new task, ahead of timers: a message, since a timer task waits
+ * behind more of the page's other work.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+}

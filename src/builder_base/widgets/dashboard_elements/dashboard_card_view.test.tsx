@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Activity } from 'react';
+import { Activity, Profiler, useLayoutEffect } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AssetImage } from '../../../gallery_utilities/models/photo';
@@ -142,4 +142,36 @@ describe('DashboardCardView', () => {
       else expect(cover).toHaveStyle({ opacity });
     },
   );
+
+  test('the commit that shows a card whose cover is here already draws it at once and renders nothing more', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(400);
+    const navigator = new Navigator({ '/': () => null, [target.id]: () => null });
+    void navigator.pushNamed('/');
+    const commits: string[] = [];
+    let opacityWhenShown: string | undefined;
+    // Its layout effect runs after the card's, in the same commit.
+    function AfterCard() {
+      useLayoutEffect(() => {
+        opacityWhenShown = document.querySelector('img')?.style.opacity;
+      });
+      return null;
+    }
+    const drawn = (mode: 'hidden' | 'visible') => (
+      <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
+        <NavigatorProvider navigator={navigator}>
+          <Activity mode={mode}>
+            {card.render()}
+            <AfterCard />
+          </Activity>
+        </NavigatorProvider>
+      </Profiler>
+    );
+    const view = render(drawn('hidden'));
+    commits.length = 0;
+    await act(async () => view.rerender(drawn('visible')));
+    expect(opacityWhenShown).toBe('1');
+    // A render forced from inside that commit would also run the screen's effects there.
+    expect(commits).not.toContain('nested-update');
+  });
 });

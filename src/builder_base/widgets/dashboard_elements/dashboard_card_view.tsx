@@ -1,8 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import {
   createContext,
+  startTransition,
   useContext,
   useLayoutEffect,
+  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -102,10 +104,19 @@ function CoverImage({ src, loading }: { src: string; loading: CoverLoading }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const img = useRef<HTMLImageElement>(null);
   // A picture that arrived before the card was shown (drawn hidden at start-up)
-  // had its load event go unheard: it is read off the element when shown.
+  // had its load event go unheard: it is read off the element when shown. The
+  // commit that shows it makes it opaque on the element itself, and the state
+  // follows after that frame, in a render that gives way to taps: a state
+  // update here would render again inside that commit and pull every effect
+  // of the screen in with it.
   useLayoutEffect(() => {
     const element = img.current;
-    if (element?.complete) setState(element.naturalWidth > 0 ? 'loaded' : 'failed');
+    if (element?.complete && element.naturalWidth > 0) element.style.opacity = '1';
+  }, [src]);
+  useEffect(() => {
+    const element = img.current;
+    if (element?.complete)
+      startTransition(() => setState(element.naturalWidth > 0 ? 'loaded' : 'failed'));
   }, [src]);
   if (state === 'failed') return null;
   const size = thumbnailPixels.card;
