@@ -137,8 +137,25 @@ test.describe('with the service worker', () => {
     await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
     await expect(setAsWallpaper).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+    // Its rectangle's marching ants stand still meanwhile (the page would draw
+    // every frame for them); shown, they run, moved by the compositor (not the
+    // crop library's moving backgrounds, which the page itself draws).
+    const running = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a instanceof CSSAnimation)
+          .map((a) => (a as CSSAnimation).animationName)
+          .filter((name) => /ants/.test(name))
+          .sort(),
+      );
+    expect(await running()).toEqual([]);
 
     await setAsWallpaper.click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expect
+      .poll(running)
+      .toEqual(['qw-crop-ants-down', 'qw-crop-ants-left', 'qw-crop-ants-right', 'qw-crop-ants-up']);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const download = page.waitForEvent('download');
     await page

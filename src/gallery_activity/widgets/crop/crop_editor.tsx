@@ -14,6 +14,7 @@ import type { CropController } from '../../models/crop_controller';
 import { cropRectToPixels, initialCropRect, type Rect, type Size } from '../../models/crop_rect';
 import type { CropSelection } from '../../models/crop_selection';
 import { CropHandle } from './crop_handle';
+import { MarchingAnts } from './marching_ants';
 import { cropToPng, prepareCropWorker } from './crop_to_png';
 import { shownPicture } from './shown_picture';
 import { whenIdle } from '../../../toolkit/idle';
@@ -284,6 +285,7 @@ export function CropEditor({
           }
           renderSelectionAddon={() => (
             <>
+              <MarchingAnts />
               {overlay}
               <CropHandle color={handleColor} />
             </>

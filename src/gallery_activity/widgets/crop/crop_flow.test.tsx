@@ -56,6 +56,17 @@ afterEach(() => {
 });
 
 describe('set as wallpaper', () => {
+  test("a press draws its ripple without a render of the button (not MUI's touch ripple)", async () => {
+    openCropViewer(cropImage);
+    const button = screen.getByRole('button', { name: 'SET AS WALLPAPER' });
+    fireEvent.mouseDown(button, { clientX: 40, clientY: 20 });
+    // Whatever the press scheduled has run.
+    await act(async () => undefined);
+    expect(button.querySelector('.qw-press-ripple .qw-press-ripple-circle')).not.toBeNull();
+    expect(button.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+    fireEvent.mouseUp(button);
+  });
+
   test('the crop screen waits for the frame after the tap, then is drawn in the task after it', async () => {
     openCropViewer(cropImage);
     // The renders are watched as they are scheduled, outside act(), which React points out.

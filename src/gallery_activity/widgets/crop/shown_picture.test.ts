@@ -37,6 +37,16 @@ describe('the viewer picture held for the crop screen', () => {
     expect(shownPicture(url)).toBeNull();
   });
 
+  test('a press on a photo held and still ready keeps that picture, making no new one', () => {
+    const made = vi.fn(PageImage);
+    vi.stubGlobal('Image', made);
+    holdShownPicture(url);
+    const first = shownPicture(url);
+    holdShownPicture(url);
+    expect(shownPicture(url)).toBe(first);
+    expect(made).toHaveBeenCalledOnce();
+  });
+
   test('a picture the page does not have ready is never held', () => {
     vi.stubGlobal('Image', PageImage);
     pageHasIt = false;

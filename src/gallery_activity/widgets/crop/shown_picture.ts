@@ -10,6 +10,9 @@ const ready = (img: HTMLImageElement) =>
 
 export function holdShownPicture(url: string): void {
   if (typeof Image !== 'function') return;
+  // Held and still ready (the warm crop screen has it): a new image would only
+  // cost the press its setting up.
+  if (shownPicture(url)) return;
   const img = new Image();
   img.src = url;
   // A second press after the bytes have loaded keeps the picture held before.

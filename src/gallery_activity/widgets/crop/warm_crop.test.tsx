@@ -63,6 +63,36 @@ describe('the crop screen built while the viewer is idle', () => {
     await waitFor(() => expect(cropScreens()).toHaveLength(0));
   });
 
+  test('the press leaves the viewer beneath as it is for that frame, hides it after the frame, and shows it at once on leaving', async () => {
+    const { built } = await viewerWithWarmCrop();
+    const viewer = built.parentElement!.previousElementSibling as HTMLElement;
+    expect(viewer).toContainElement(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    const laidOut = () => {
+      expect(viewer).not.toHaveAttribute('inert');
+      expect(viewer).not.toHaveStyle({ visibility: 'hidden' });
+    };
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await act(async () => undefined);
+    expect(cropButton()).toBeInTheDocument();
+    // Only the crop screen's layer changes in the press's frame (the viewer
+    // leaves the accessibility tree, which costs no restyle); its raised bars
+    // and buttons stay beneath that layer meanwhile.
+    laidOut();
+    expect(viewer).toHaveAttribute('aria-hidden', 'true');
+    expect(viewer).toHaveStyle({ isolation: 'isolate' });
+    await act(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+    expect(viewer).toHaveAttribute('inert');
+    expect(viewer).toHaveAttribute('aria-hidden', 'true');
+    expect(viewer).toHaveStyle({ visibility: 'hidden' });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => undefined);
+    laidOut();
+    expect(viewer).not.toHaveAttribute('aria-hidden');
+  });
+
   test('after a page turn, the press crops the photo turned to', async () => {
     await viewerWithWarmCrop();
     fireEvent.click(screen.getByRole('button', { name: 'Next photo' }));

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
+import { afterNextFrame } from '../../../toolkit/widgets/focus_after_frame';
 import { BottomBanner } from '../../../builder_base/services/ads/bottom_banner';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import {
@@ -36,6 +37,21 @@ type PagerProps = Omit<Parameters<typeof PhotoPager>[0], 'keyboardActive'>;
 function CurrentPhotoPager({ cropping, ...props }: PagerProps & { cropping: boolean }) {
   const isCurrent = useRouteFlag('isCurrent');
   return <PhotoPager {...props} keyboardActive={isCurrent && !cropping} />;
+}
+
+/**
+ * Whether the viewer under the crop screen is hidden and inert: one frame after
+ * the crop screen shows, at once when it goes. The frame that shows the crop
+ * screen then only turns its layer opaque over the viewer, instead of also
+ * restyling the whole viewer as it hides it.
+ */
+function useCoveredAfterFrame(cropping: boolean): boolean {
+  const [covered, setCovered] = useState(cropping);
+  if (!cropping && covered) setCovered(false);
+  useEffect(() => {
+    if (cropping) return afterNextFrame(() => setCovered(true));
+  }, [cropping]);
+  return cropping && covered;
 }
 
 // The banner's own state drives it; the viewer's renders need not.
@@ -105,6 +121,7 @@ export const ViewerScreens = memo(function ViewerScreens({
 
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
+  const covered = useCoveredAfterFrame(cropping);
   // The crop screen shown, or built hidden at idle for a photo of the pager
   // (left as it is by a page turn, until the next one is built).
   const cropPhoto = cropping
@@ -143,12 +160,19 @@ export const ViewerScreens = memo(function ViewerScreens({
           out and decoding the photos again. */}
         <div
           onFocus={focus.onViewerFocus}
-          inert={cropping}
+          inert={covered}
+          // Out of the accessibility tree at once: that costs no restyle.
           aria-hidden={cropping || undefined}
-          style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'inherit' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            // Its raised bars and buttons stay beneath the crop screen's layer.
+            isolation: 'isolate',
+            visibility: covered ? 'hidden' : 'inherit',
+          }}
         >
           <CurrentPhotoPager
-            cropping={cropping}
+            cropping={covered}
             photos={photos}
             controller={pageController}
             scaleController={scaleStateController}
@@ -187,6 +211,7 @@ export const ViewerScreens = memo(function ViewerScreens({
           <div
             key={cropPhoto.image.assetPath}
             ref={focus.cropRef}
+            className={cropping ? undefined : 'qw-crop-waiting'}
             inert={!cropping}
             aria-hidden={!cropping || undefined}
             style={{

@@ -8,12 +8,14 @@ import { useHolder } from '../../../toolkit/state';
 import { CropCubit } from '../../models/crop_cubit';
 import { holdShownPicture } from '../crop/shown_picture';
 import { WarmCropContext } from '../crop/warm_crop';
+import { usePressRipple } from './press_ripple';
 
 /** "SET AS WALLPAPER": loads the shown photo for the crop screen. */
 export function SetWallpaperButton({ image }: { image: AssetImage }) {
   const cropCubit = useHolder(CropCubit);
   const pressed = useRef(false);
   const warmCrop = use(WarmCropContext);
+  const ripple = usePressRipple();
   // The shown photo's bytes, from the offline copy while the viewer is idle,
   // then its crop screen, built hidden: the press only has to show it.
   useEffect(() => {
@@ -35,6 +37,11 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
     <Fab
       variant="extended"
       color="secondary"
+      // The press's ripple is drawn without a render: MUI's re-rendered the
+      // button at press and release, in the frame that shows the crop screen.
+      disableTouchRipple
+      {...ripple.handlers}
+      ref={ripple.ref}
       // The bytes start loading with the finger down, the press still counts
       // on release; the viewer's decoded photo is held first, as loading its
       // bytes takes it out of the pictures ready at once.
