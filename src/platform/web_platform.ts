@@ -17,8 +17,7 @@ import { WebLinkOpener } from './link_opener/web';
 import type { Platform } from './platform';
 import { WebPreferences } from './preferences/web';
 import { WebStoreLauncher } from './rating_dialog/web';
-import { WebShareSheet } from './share/web';
-import { WebTempFiles } from './temp_files/web';
+import { loadedOnFirstUse } from './support/loaded_on_first_use';
 
 export interface WebPlatformSettings {
   /** The second analytics agent's batch endpoint; empty sends nothing. */
@@ -38,8 +37,21 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     clock: webClock,
     random: webRandom,
     preferences: new WebPreferences(),
-    tempFiles: new WebTempFiles(),
-    share: new WebShareSheet(),
+    // Used only once a photo is shared or set: their code stays out of the start-up.
+    tempFiles: loadedOnFirstUse(
+      () => import('./temp_files/web').then((m) => new m.WebTempFiles()),
+      {
+        getTemporaryDirectory: true,
+        createFile: true,
+        writeFile: true,
+        readFile: true,
+        deleteFile: true,
+        exists: true,
+      },
+    ),
+    share: loadedOnFirstUse(() => import('./share/web').then((m) => new m.WebShareSheet()), {
+      shareFiles: true,
+    }),
     linkOpener: new WebLinkOpener(),
     connectivity: new WebConnectivity(),
     reachability: new WebReachabilityProbe(settings.reachabilityUrl),
