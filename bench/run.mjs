@@ -44,6 +44,12 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // With the protocol attached, V8 re-parses a whole script for the source
+    // positions of each Error's detailed stack; react-dom makes a few at load.
+    // No phone without an inspector pays that, so positions are kept up front.
+    ...(process.env.BENCH_LAZY_SOURCE_POSITIONS
+      ? []
+      : ['--js-flags=--no-enable-lazy-source-positions']),
   ],
 });
 
