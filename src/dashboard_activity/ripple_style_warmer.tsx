@@ -4,6 +4,7 @@ import TouchRipple, {
 } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
 import { whenIdle } from '../toolkit/idle';
+import { styleSnapshotRestored } from '../toolkit/theme/style_snapshot';
 
 // The package types it as the render function inside forwardRef; it is the component.
 const Ripple = TouchRipple as unknown as ComponentType<
@@ -14,12 +15,15 @@ const Ripple = TouchRipple as unknown as ComponentType<
  * Inserts the press ripple's styles once the page is idle. A button mounts its
  * ripple on the first press, and inserting the ripple's rules then made that
  * press's next frame late on a slow phone. Done before the style snapshot is
- * kept, so a returning start has them from the first paint.
+ * kept, so a returning start has them from the first paint, and skips this
+ * (its render and style pass cost ~50 ms on a slow phone, just when the first
+ * taps on the live dashboard land).
  */
 export function RippleStyleWarmer() {
   const ripple = useRef<TouchRippleActions>(null);
-  const [warm, setWarm] = useState(false);
+  const [warm, setWarm] = useState(styleSnapshotRestored);
   useEffect(() => {
+    if (styleSnapshotRestored()) return;
     return whenIdle(
       () => {
         ripple.current?.start(undefined, { center: true });
