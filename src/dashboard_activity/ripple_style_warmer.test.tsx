@@ -3,11 +3,7 @@ import { expect, test, vi } from 'vitest';
 import { ThemeScope } from '../toolkit/theme/theme_scope';
 import { appModelForTest } from './app_model_for_test';
 import { RippleStyleWarmer } from './ripple_style_warmer';
-import {
-  resetStyleSnapshotForTest,
-  restoreStyleSnapshot,
-  styleSnapshotKey,
-} from '../toolkit/theme/style_snapshot';
+import { restoreStyleSnapshot, styleSnapshotKey } from '../toolkit/theme/style_snapshot';
 
 const insertedCss = () =>
   [...document.querySelectorAll('style[data-emotion]')]
@@ -66,7 +62,6 @@ test('a start that put the kept styles back draws no warm-up: they hold the ripp
   } finally {
     vi.useRealTimers();
     vi.unstubAllGlobals();
-    resetStyleSnapshotForTest();
     document.querySelectorAll('style[data-emotion^="css kept1"]').forEach((s) => s.remove());
   }
 });

@@ -4,7 +4,6 @@ import TouchRipple, {
 } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
 import { whenIdle } from '../toolkit/idle';
-import { styleSnapshotRestored } from '../toolkit/theme/style_snapshot';
 
 // The package types it as the render function inside forwardRef; it is the component.
 const Ripple = TouchRipple as unknown as ComponentType<
@@ -19,11 +18,15 @@ const Ripple = TouchRipple as unknown as ComponentType<
  * (its render and style pass cost ~50 ms on a slow phone, just when the first
  * taps on the live dashboard land).
  */
+// The rules an earlier start kept and this one put back (style_snapshot.ts),
+// marked as Emotion marks server-rendered styles: they hold the ripple's.
+const keptStylesBack = () => document.querySelector('style[data-emotion^="css "]') !== null;
+
 export function RippleStyleWarmer() {
   const ripple = useRef<TouchRippleActions>(null);
-  const [warm, setWarm] = useState(styleSnapshotRestored);
+  const [warm, setWarm] = useState(keptStylesBack);
   useEffect(() => {
-    if (styleSnapshotRestored()) return;
+    if (keptStylesBack()) return;
     return whenIdle(
       () => {
         ripple.current?.start(undefined, { center: true });

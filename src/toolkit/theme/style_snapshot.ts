@@ -24,7 +24,6 @@ interface StyleSnapshot {
 const ruleName = /^[\w-]+$/;
 
 let currentBuild: string | null = null;
-let restored = false;
 
 function read(storage: Storage, build: string): StyleSnapshot | null {
   try {
@@ -47,7 +46,6 @@ export function restoreStyleSnapshot(build: string, storage: Storage = window.lo
   currentBuild = build;
   const snapshot = read(storage, build);
   if (!snapshot || snapshot.ids.length === 0) return;
-  restored = true;
   const style = document.createElement('style');
   style.setAttribute('data-emotion', ['css', ...snapshot.ids].join(' '));
   style.textContent = snapshot.css;
@@ -83,16 +81,7 @@ export function styleSnapshotBuild(): string | null {
   return currentBuild;
 }
 
-/**
- * Whether this start put kept rules back. They are every rule an earlier
- * start of the build had inserted by its idle time, warm-ups included.
- */
-export function styleSnapshotRestored(): boolean {
-  return restored;
-}
-
 /** Tests only. */
 export function resetStyleSnapshotForTest(): void {
   currentBuild = null;
-  restored = false;
 }
