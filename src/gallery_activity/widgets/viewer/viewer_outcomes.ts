@@ -35,6 +35,8 @@ interface Outcomes {
   route: Route;
   theme: AppTheme;
   snackBar: SnackBarMessenger;
+  /** Resolves once the viewer shows again after the crop screen, focus included. */
+  viewerBack(): Promise<void>;
 }
 
 /**
@@ -48,6 +50,7 @@ export function useViewerOutcomes({
   route,
   theme,
   snackBar,
+  viewerBack,
 }: Outcomes) {
   const mounted = useRef(true);
   useEffect(() => {
@@ -75,6 +78,10 @@ export function useViewerOutcomes({
       void (async () => {
         const withdrawn = new AbortController();
         void state.file.then((file) => file || withdrawn.abort());
+        // Over the viewer, not the crop screen going away: the PNG may have
+        // been made before the press, and the question's focus goes back to
+        // the viewer's button.
+        await viewerBack();
         const location = await showWallpaperLocationDialog(navigator, theme, withdrawn.signal);
         const file = await state.file;
         if (!location || !file || !onScreen()) return;

@@ -96,7 +96,6 @@ export const ViewerScreens = memo(function ViewerScreens({
   const route = useRoute();
   const routeInfo = useRouteInfoReader();
   const snackBar = useSnackBar();
-  useViewerOutcomes({ cropCubit, setWallpaperCubit, navigator, route, theme, snackBar });
 
   useEffect(() => {
     const unsubscribe = scaleStateController.subscribe((state) => {
@@ -122,6 +121,12 @@ export const ViewerScreens = memo(function ViewerScreens({
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
   const covered = useCoveredAfterFrame(cropping);
+  // The shown rectangle is cropped at the first idle moment, so the press
+  // rarely waits for the worker; never on the screen built hidden, nor once
+  // the press has started its own crop.
+  useEffect(() => {
+    if (cropping) return controller.prepareWhenIdle(() => cropCubit.state instanceof ImageCropping);
+  }, [cropping, controller, cropCubit]);
   // The crop screen shown, or built hidden at idle for a photo of the pager
   // (left as it is by a page turn, until the next one is built).
   const cropPhoto = cropping
@@ -135,6 +140,15 @@ export const ViewerScreens = memo(function ViewerScreens({
   if (!showControls && !showControlsBuilt) setShowControlsBuilt(true);
   useEffect(() => whenIdle(() => setShowControlsBuilt(true)), []);
   const focus = useViewerFocus({ cropping, showControls, routeInfo });
+  useViewerOutcomes({
+    cropCubit,
+    setWallpaperCubit,
+    navigator,
+    route,
+    theme,
+    snackBar,
+    viewerBack: focus.viewerBack,
+  });
   // Stable, so the memoised parts below skip the renders of a crop or dialog.
   const toggleControls = useCallback(() => setShowControls((shown) => !shown), []);
   const showControlsAgain = useCallback(() => setShowControls(true), []);
