@@ -24,13 +24,28 @@ function coversLoaded(maxWaitMs: number): Promise<void> {
   ]);
 }
 
-// All the start-up code at once (index.html lists it, inert until now), so each
-// part below finds its files fetched. From the network it waits for the covers
-// to be painted, as it would slow them down; from the service worker's cache it
-// starts at once.
-function fetchStartupCode(): void {
+// A message, not a timer: a timer task waits behind more of the page's other work.
+const nextTask = () =>
+  new Promise<void>((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => r();
+    channel.port2.postMessage(0);
+  });
+
+// All the start-up code (index.html lists it, inert until now), so each part
+// below finds its files fetched. From the network it waits for the covers to be
+// painted, as it would slow them down; from the service worker's cache it starts
+// at once. A few links per task: each starts a fetch, and all of them in one
+// task held the main thread for ~40 ms on a slow phone, just as the first
+// paint's first taps come.
+async function fetchStartupCode(): Promise<void> {
   const code = document.getElementById('startup-code');
-  if (code instanceof HTMLTemplateElement) document.head.append(code.content);
+  if (!(code instanceof HTMLTemplateElement)) return;
+  const links = [...code.content.children];
+  for (let i = 0; i < links.length; i += 4) {
+    if (i > 0) await nextTask();
+    document.head.append(...links.slice(i, i + 4));
+  }
 }
 
 /** Resolves once the first paint has been shown (or after `maxWaitMs`, as in a hidden tab). */
@@ -55,17 +70,9 @@ function firstPaintShown(maxWaitMs: number): Promise<void> {
 // The entry's URL names the build (its hash changes with any chunk's).
 const keptStyles = () => restoreStyleSnapshot(new URL(import.meta.url).pathname);
 
-// A message, not a timer: a timer task waits behind more of the page's other work.
-const nextTask = () =>
-  new Promise<void>((r) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => r();
-    channel.port2.postMessage(0);
-  });
-
 const fromCache = !!navigator.serviceWorker?.controller;
 if (fromCache) {
-  fetchStartupCode();
+  void fetchStartupCode();
   // In this task, ahead of the first paint's frame: parsed there, they hold up no
   // tap made on it. In a task of their own they often came after that frame.
   keptStyles();
@@ -75,7 +82,7 @@ if (!fromCache) await firstPaintShown(1000);
 // After the frame that paints them.
 await new Promise<void>((r) => requestAnimationFrame(() => void nextTask().then(r)));
 if (!fromCache) {
-  fetchStartupCode();
+  void fetchStartupCode();
   keptStyles();
 }
 
