@@ -254,10 +254,15 @@ function builtAhead(
     built = null;
     return element;
   };
+  ahead.claim = () => {
+    taken = true;
+  };
   return {
     preview: ahead,
     release() {
-      if (!taken) built?.remove();
+      // Taken, or about to be: what was built stays for the build to come.
+      if (taken) return;
+      built?.remove();
       built = null;
     },
   };

@@ -66,6 +66,11 @@ export interface RoutePreview {
   answerTap?(target: Element, navigator: Navigator): boolean;
   /** A finger came down on the preview itself: what a tap there opens may be warmed up. */
   pressTap?(target: Element, navigator: Navigator): void;
+  /**
+   * The preview is going to be shown, though `build` is called a little later:
+   * what was built ahead for it is kept for that call.
+   */
+  claim?(): void;
 }
 
 export interface PageRouteOptions {

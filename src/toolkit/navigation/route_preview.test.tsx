@@ -351,3 +351,94 @@ describe('a finger down on a preview', () => {
     expect(moved).toBe(false);
   });
 });
+
+describe('a preview flying in on a shared push', () => {
+  // A flight whose update comes only when the test lets it (after the capture, in a browser).
+  function stubHeldFlight() {
+    const pending: (() => void)[] = [];
+    stubReducedMotion(false);
+    Object.defineProperty(document, 'startViewTransition', {
+      configurable: true,
+      value: (update: () => void) => {
+        pending.push(update);
+        const done = Promise.resolve();
+        return { ready: done, finished: new Promise(() => {}), updateCallbackDone: done };
+      },
+    });
+    // Every flight started so far gets its update, in order.
+    return () => act(() => pending.splice(0).forEach((run) => run()));
+  }
+  afterEach(() => {
+    delete (document as { startViewTransition?: unknown }).startViewTransition;
+  });
+
+  function setupFlight() {
+    const update = stubHeldFlight();
+    const { navigator, preview } = setup();
+    const flying = Object.assign(preview, { sharedTag: 'photo/1' });
+    const host = document.querySelector<HTMLElement>('.qn-preview-host')!;
+    const push = (shown: RoutePreview = flying) =>
+      act(
+        () =>
+          void navigator.push(
+            new PageRoute(() => <SlowPage />, {}, { preview: shown, transition: 'shared' }),
+          ),
+      );
+    return { navigator, preview, host, push, update };
+  }
+
+  test('is built after the frame that follows the tap, not in it; the update shows that element', async () => {
+    const { preview, host, push, update } = setupFlight();
+    let builtBy: HTMLElement | null = null;
+    const build = preview.build.bind(preview);
+    preview.build = () => (builtBy = build());
+    push();
+    expect(preview.builds).toBe(0);
+    await frames(1);
+    expect(preview.builds).toBe(1);
+    // Built, but out of the document until the update puts it in.
+    expect(builtBy!.isConnected).toBe(false);
+    update();
+    expect(host.querySelector('.qn-route-preview')).toBe(builtBy);
+    await frames(2);
+    expect(preview.builds).toBe(1);
+  });
+
+  test('an update that comes before that frame builds it itself, once', async () => {
+    const { preview, host, push, update } = setupFlight();
+    push();
+    update();
+    expect(preview.builds).toBe(1);
+    expect(host.querySelector('.qn-route-preview')).toHaveTextContent('preview of the gallery');
+    await frames(2);
+    expect(preview.builds).toBe(1);
+    expect(host.querySelectorAll('.qn-route-preview')).toHaveLength(1);
+  });
+
+  test('back before it was built: it is never built, and the update puts nothing in', async () => {
+    const { navigator, preview, host, push, update } = setupFlight();
+    push();
+    act(() => void navigator.pop());
+    update();
+    await frames(2);
+    expect(preview.builds).toBe(0);
+    expect(host.querySelector('.qn-route-preview')).toBeNull();
+  });
+
+  test('one prepared at finger-down is kept through the tap’s click and shown itself', async () => {
+    const { navigator, preview, host, push, update } = setupFlight();
+    const prepared = navigator.prepare(preview);
+    await frames(1);
+    const element = host.querySelector('.qn-route-preview');
+    expect(element).toHaveAttribute('data-preview-prepared');
+    push(prepared);
+    // The click that pushed it ends the press, after the push.
+    dispatchEvent(new MouseEvent('click'));
+    await frames(1);
+    update();
+    expect(host.children).toHaveLength(1);
+    expect(host.firstElementChild).toBe(element);
+    expect(element).not.toHaveAttribute('data-preview-prepared');
+    expect(preview.builds).toBe(1);
+  });
+});
