@@ -100,7 +100,8 @@ test('private storage that never answers: after a few seconds the error message 
   await openFourthPhoto(viewer);
   await viewer.openCropScreen('Imagee (72)');
   await viewer.cropButton.click();
-  await expect(viewer.spinner).toBeVisible();
+  // The crop is made (often before the press); the question opens while the file is written.
+  await expect(viewer.locationDialog).toBeVisible();
   // The app's bound on a storage call is a few seconds: let them pass.
   await page.clock.fastForward(6_000);
   await expect(viewer.snackBar).toHaveText(cropFailed);

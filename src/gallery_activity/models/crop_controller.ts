@@ -1,3 +1,4 @@
+import { whenIdle } from '../../toolkit/idle';
 import type { Rect } from './crop_rect';
 import type { CropSelection } from './crop_selection';
 
@@ -58,6 +59,23 @@ export class CropController {
   /** Starts the crop of what is shown now ahead of the press that asks for it (the finger is down). */
   prepare(): void {
     if (!this.isPreparing) this._editor?.prepare?.();
+  }
+
+  /**
+   * Starts the crop of what is shown at the next idle moment, so that the
+   * press usually finds its PNG made. Until an editor is attached and ready,
+   * it tries again at each idle moment; `stillShown` is asked first each time
+   * (the crop screen may have gone, or its crop begun). Returns a cancel.
+   */
+  prepareWhenIdle(stillShown: () => boolean): () => void {
+    let cancel: () => void;
+    const attempt = () => {
+      if (!stillShown()) return;
+      if (!this.isAttached || this.isPreparing) cancel = whenIdle(attempt);
+      else this.prepare();
+    };
+    cancel = whenIdle(attempt);
+    return () => cancel();
   }
 
   /** What the attached editor shows; null without one or before its photo is laid out. */

@@ -35,7 +35,9 @@ function resizeWindow(width: number, height: number) {
   act(() => void window.dispatchEvent(new Event('resize')));
 }
 
-const cropAspect = () => crops[0]!.width / crops[0]!.height;
+// The press delivers the last crop begun: its own, or the one begun ahead of it
+// (at finger-down or idle) of the very same rectangle.
+const cropAspect = () => crops.at(-1)!.width / crops.at(-1)!.height;
 
 beforeEach(() => {
   resizeWindow(360, 640);
@@ -258,6 +260,83 @@ describe('set as wallpaper', () => {
       fireEvent.click(cropButton());
       await screen.findByRole('dialog', { name: 'Set wallpaper' });
       expect(crops).toHaveLength(2);
+    });
+  });
+
+  describe('the shown rectangle is cropped ahead at the first idle moment', () => {
+    const cropButton = () => screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+    // Idle moments come only when the test says so.
+    let idle: Map<number, () => void>;
+    let nextId: number;
+    const runIdle = () =>
+      act(() => {
+        const due = [...idle.values()];
+        idle.clear();
+        for (const run of due) run();
+      });
+    beforeEach(() => {
+      idle = new Map();
+      nextId = 1;
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+        idle.set(nextId, run);
+        return nextId++;
+      });
+      vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+    });
+
+    test('once its photo is laid out; the press then takes that crop', async () => {
+      openCropViewer(cropImage);
+      fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+      const img = await cropPhoto();
+      // No rectangle yet: nothing to crop, but it is tried again at the next idle moment.
+      runIdle();
+      expect(crops).toHaveLength(0);
+      loadCropPhoto(img);
+      runIdle();
+      expect(crops).toHaveLength(1);
+      // No spinner and no question before the press.
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      fireEvent.pointerDown(cropButton());
+      fireEvent.click(cropButton());
+      // The PNG is there, yet the question waits for the press's own frame.
+      await act(async () => undefined);
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      await screen.findByRole('dialog', { name: 'Set wallpaper' });
+      expect(crops).toHaveLength(1);
+      expect(crops[0]!.width).toBe(1080);
+    });
+
+    test.each([
+      ['the crop screen was closed', 'Close', 0],
+      ['the press began its own crop', 'Crop and set as wallpaper', 1],
+    ])('no crop ahead when the idle moment comes after %s', async (_case, pressed, cropped) => {
+      openCropViewer(cropImage);
+      fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+      loadCropPhoto(await cropPhoto());
+      fireEvent.click(screen.getByRole('button', { name: pressed }));
+      await act(async () => undefined);
+      runIdle();
+      runIdle();
+      expect(crops).toHaveLength(cropped);
+    });
+
+    test('the crop screen built hidden crops nothing until it is shown', async () => {
+      vi.stubGlobal('Image', ReadyPageImage);
+      const { fakes, photos } = openCropViewer(cropImage);
+      for (const photo of photos) fakes.assets.cached.add(photo.image.assetPath);
+      // The viewer's idle moments read the bytes and build the crop screen, hidden.
+      await waitFor(() => {
+        runIdle();
+        expect(document.querySelector('.qw-crop-waiting .ReactCrop img')).not.toBeNull();
+      });
+      runIdle();
+      runIdle();
+      expect(crops).toHaveLength(0);
+      fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+      await act(async () => undefined);
+      runIdle();
+      expect(crops).toHaveLength(1);
     });
   });
 

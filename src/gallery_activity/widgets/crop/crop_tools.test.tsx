@@ -98,7 +98,9 @@ describe('crop screen tools', { timeout: 15_000 }, () => {
     fakes.tempFiles.failWrites = new Error('quota exceeded');
     fireEvent.click(screen.getByRole('button', { name: 'Frame the subject' }));
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-    await waitFor(() => expect(crops).toHaveLength(1));
+    // The crop is made, its file fails, and the message says so.
+    await screen.findByText('An error has occurred while trying to set wallpaper.');
+    expect(crops.length).toBeGreaterThan(0);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeInTheDocument(),
     );

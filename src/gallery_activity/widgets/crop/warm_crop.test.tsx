@@ -55,7 +55,8 @@ describe('the crop screen built while the viewer is idle', () => {
     expect(cropButton()).toBeInTheDocument();
     expect(cropScreens()).toHaveLength(1);
     expect(cropScreens()[0]).toBe(built);
-    expect(built.parentElement).not.toHaveAttribute('inert');
+    expect(built.parentElement).not.toHaveStyle({ opacity: '0' });
+    expect(built.parentElement).not.toHaveAttribute('aria-hidden');
     expect(title()).toBe('Imagee (72)');
 
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -63,7 +64,7 @@ describe('the crop screen built while the viewer is idle', () => {
     await waitFor(() => expect(cropScreens()).toHaveLength(0));
   });
 
-  test('the press leaves the viewer beneath as it is for that frame, hides it after the frame, and shows it at once on leaving', async () => {
+  test('the press leaves the viewer beneath as it is for that frame, hides it and wakes the crop screen after the frame, and shows it at once on leaving', async () => {
     const { built } = await viewerWithWarmCrop();
     const viewer = built.parentElement!.previousElementSibling as HTMLElement;
     expect(viewer).toContainElement(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
@@ -80,12 +81,18 @@ describe('the crop screen built while the viewer is idle', () => {
     laidOut();
     expect(viewer).toHaveAttribute('aria-hidden', 'true');
     expect(viewer).toHaveStyle({ isolation: 'isolate' });
+    // Nor does the crop screen wake in it: input and hover move to it a frame later.
+    const layer = built.parentElement!;
+    expect(layer).toHaveAttribute('inert');
+    expect(layer).toHaveStyle({ pointerEvents: 'none' });
     await act(
       () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
     );
     expect(viewer).toHaveAttribute('inert');
     expect(viewer).toHaveAttribute('aria-hidden', 'true');
     expect(viewer).toHaveStyle({ visibility: 'hidden' });
+    expect(layer).not.toHaveAttribute('inert');
+    expect(layer).not.toHaveStyle({ pointerEvents: 'none' });
 
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await act(async () => undefined);

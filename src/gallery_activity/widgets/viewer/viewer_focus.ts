@@ -1,5 +1,5 @@
-import { useEffect, useRef, type FocusEvent } from 'react';
-import { focusAfterFrame } from '../../../toolkit/widgets/focus_after_frame';
+import { useEffect, useRef, useState, type FocusEvent } from 'react';
+import { afterNextFrame, focusAfterFrame } from '../../../toolkit/widgets/focus_after_frame';
 
 // Focus on a control just hidden counts as lost, also before the browser moves it away.
 function focusLost(): boolean {
@@ -29,20 +29,38 @@ export function useViewerFocus({
   const wasCropping = useRef(cropping);
   const wereShown = useRef(showControls);
 
+  // Waiting for the viewer to be back, focus included (`viewerBack`).
+  const waiting = useRef<(() => void)[]>([]);
+  const handingBack = useRef(false);
+  const [release] = useState(() => () => {
+    handingBack.current = false;
+    const due = waiting.current;
+    waiting.current = [];
+    for (const resume of due) resume();
+  });
+  useEffect(() => release, [release]);
+
   useEffect(() => {
     if (wasCropping.current === cropping) return;
     wasCropping.current = cropping;
-    if (!routeInfo().isCurrent) return;
+    if (!routeInfo().isCurrent) {
+      release();
+      return;
+    }
     // Focusing brings style and layout up to date at once: after the frame
     // that draws the swap, that is done already, not an extra step before it.
-    return focusAfterFrame(() =>
-      cropping
-        ? cropRef.current?.querySelector<HTMLElement>('button')
-        : lastViewerFocus.current?.isConnected
-          ? lastViewerFocus.current
-          : null,
-    );
-  }, [cropping, routeInfo]);
+    if (cropping) return focusAfterFrame(() => cropRef.current?.querySelector('button'));
+    handingBack.current = true;
+    const cancel = afterNextFrame(() => {
+      const back = lastViewerFocus.current;
+      if (back?.isConnected) back.focus({ preventScroll: true });
+      release();
+    });
+    return () => {
+      cancel();
+      release();
+    };
+  }, [cropping, routeInfo, release]);
 
   useEffect(() => {
     if (wereShown.current === showControls) return;
@@ -59,5 +77,14 @@ export function useViewerFocus({
     onViewerFocus: (event: FocusEvent<HTMLElement>) => {
       lastViewerFocus.current = event.target;
     },
+    /**
+     * Resolves once the viewer is back from the crop screen and the focus with
+     * it (at once when it shows already): what opens over it then finds the
+     * focus where it goes back to.
+     */
+    viewerBack: (): Promise<void> =>
+      wasCropping.current || handingBack.current
+        ? new Promise((resume) => waiting.current.push(resume))
+        : Promise.resolve(),
   };
 }

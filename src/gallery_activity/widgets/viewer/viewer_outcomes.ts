@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import type { Navigator } from '../../../toolkit/navigation/navigator';
 import type { Route } from '../../../toolkit/navigation/route';
 import { useHolderListener } from '../../../toolkit/state';
@@ -8,6 +9,7 @@ import type { CropCubit } from '../../models/crop_cubit';
 import { CropSaving, CroppingError } from '../../models/crop_state';
 import type { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
 import { WallpaperSet, WallpaperSettingError } from '../../models/set_wallpaper_state';
+import type { WallpaperLocation } from '../../models/wallpaper_location';
 import { showWallpaperLocationDialog } from '../wallpaper/wallpaper_location_dialog';
 
 export function successStyle(theme: AppTheme): SnackBarStyle {
@@ -35,6 +37,8 @@ interface Outcomes {
   route: Route;
   theme: AppTheme;
   snackBar: SnackBarMessenger;
+  /** Resolves once the viewer shows again after the crop screen, focus included. */
+  viewerBack(): Promise<void>;
 }
 
 /**
@@ -48,6 +52,7 @@ export function useViewerOutcomes({
   route,
   theme,
   snackBar,
+  viewerBack,
 }: Outcomes) {
   const mounted = useRef(true);
   useEffect(() => {
@@ -75,7 +80,17 @@ export function useViewerOutcomes({
       void (async () => {
         const withdrawn = new AbortController();
         void state.file.then((file) => file || withdrawn.abort());
-        const location = await showWallpaperLocationDialog(navigator, theme, withdrawn.signal);
+        // Over the viewer, not the crop screen going away: the PNG may have
+        // been made before the press, and the question's focus goes back to
+        // the viewer's button.
+        await viewerBack();
+        // Drawn by the next frame: a render left to the scheduler waited
+        // behind the frames the page drew meanwhile.
+        let asked!: Promise<WallpaperLocation | undefined>;
+        flushSync(() => {
+          asked = showWallpaperLocationDialog(navigator, theme, withdrawn.signal);
+        });
+        const location = await asked;
         const file = await state.file;
         if (!location || !file || !onScreen()) return;
         await setWallpaperCubit.setWallpaper(file, location);

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextFrame } from '../../../toolkit/widgets/focus_after_frame';
 import { BottomBanner } from '../../../builder_base/services/ads/bottom_banner';
 import type { Photo } from '../../../gallery_utilities/models/photo';
@@ -40,16 +41,19 @@ function CurrentPhotoPager({ cropping, ...props }: PagerProps & { cropping: bool
 }
 
 /**
- * Whether the viewer under the crop screen is hidden and inert: one frame after
- * the crop screen shows, at once when it goes. The frame that shows the crop
- * screen then only turns its layer opaque over the viewer, instead of also
- * restyling the whole viewer as it hides it.
+ * Whether the viewer under the crop screen is hidden and inert, and the crop
+ * screen takes input: one frame after the crop screen shows, at once when it
+ * goes. The frame that shows the crop screen then only turns its layer opaque
+ * over the viewer, instead of also restyling the whole viewer as it hides it
+ * and the crop screen as it wakes, and moving the pointer's hover to it. The
+ * swap is committed in its own task, so the focus moved after that frame finds
+ * the crop screen live.
  */
 function useCoveredAfterFrame(cropping: boolean): boolean {
   const [covered, setCovered] = useState(cropping);
   if (!cropping && covered) setCovered(false);
   useEffect(() => {
-    if (cropping) return afterNextFrame(() => setCovered(true));
+    if (cropping) return afterNextFrame(() => flushSync(() => setCovered(true)));
   }, [cropping]);
   return cropping && covered;
 }
@@ -96,7 +100,6 @@ export const ViewerScreens = memo(function ViewerScreens({
   const route = useRoute();
   const routeInfo = useRouteInfoReader();
   const snackBar = useSnackBar();
-  useViewerOutcomes({ cropCubit, setWallpaperCubit, navigator, route, theme, snackBar });
 
   useEffect(() => {
     const unsubscribe = scaleStateController.subscribe((state) => {
@@ -122,6 +125,12 @@ export const ViewerScreens = memo(function ViewerScreens({
   const photo = photos[currentPage];
   const cropping = cropState instanceof ImageCropping;
   const covered = useCoveredAfterFrame(cropping);
+  // The shown rectangle is cropped at the first idle moment, so the press
+  // rarely waits for the worker; never on the screen built hidden, nor once
+  // the press has started its own crop.
+  useEffect(() => {
+    if (cropping) return controller.prepareWhenIdle(() => cropCubit.state instanceof ImageCropping);
+  }, [cropping, controller, cropCubit]);
   // The crop screen shown, or built hidden at idle for a photo of the pager
   // (left as it is by a page turn, until the next one is built).
   const cropPhoto = cropping
@@ -135,6 +144,15 @@ export const ViewerScreens = memo(function ViewerScreens({
   if (!showControls && !showControlsBuilt) setShowControlsBuilt(true);
   useEffect(() => whenIdle(() => setShowControlsBuilt(true)), []);
   const focus = useViewerFocus({ cropping, showControls, routeInfo });
+  useViewerOutcomes({
+    cropCubit,
+    setWallpaperCubit,
+    navigator,
+    route,
+    theme,
+    snackBar,
+    viewerBack: focus.viewerBack,
+  });
   // Stable, so the memoised parts below skip the renders of a crop or dialog.
   const toggleControls = useCallback(() => setShowControls((shown) => !shown), []);
   const showControlsAgain = useCallback(() => setShowControls(true), []);
@@ -212,7 +230,8 @@ export const ViewerScreens = memo(function ViewerScreens({
             key={cropPhoto.image.assetPath}
             ref={focus.cropRef}
             className={cropping ? undefined : 'qw-crop-waiting'}
-            inert={!cropping}
+            // Input only once the viewer beneath is covered (a frame later).
+            inert={!covered}
             aria-hidden={!cropping || undefined}
             style={{
               position: 'absolute',
@@ -222,7 +241,8 @@ export const ViewerScreens = memo(function ViewerScreens({
               // Its own layer, laid out and painted while transparent: showing
               // it changes only the layer's opacity.
               willChange: 'opacity',
-              ...(cropping ? {} : { opacity: 0, pointerEvents: 'none' }),
+              ...(cropping ? {} : { opacity: 0 }),
+              ...(covered ? {} : { pointerEvents: 'none' }),
             }}
           >
             <WarmableCropScreen
