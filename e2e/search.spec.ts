@@ -12,6 +12,29 @@ const results = (page: Page) =>
   page.getByRole('list', { name: 'Search results' }).getByRole('button');
 
 test.describe('search over the galleries’ tags', () => {
+  test('the closed field starts no animation as the dashboard shows, and opens as before', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const started: string[] = [];
+      Object.assign(window, { animationsStarted: started });
+      document.addEventListener(
+        'animationstart',
+        (e) => started.push((e.target as Element).getAttribute('aria-label') ?? ''),
+        true,
+      );
+    });
+    await app.open();
+    const field = await openSearch(page);
+    await field.fill('photo');
+    await expect(results(page)).toHaveCount(6);
+    const started = await page.evaluate(
+      () => (window as unknown as { animationsStarted: string[] }).animationsStarted,
+    );
+    expect(started).not.toContain('Search');
+  });
+
   for (const query of ['photo', 'gallery', 'PHOTO']) {
     test(`"${query}" lists all six galleries in order`, async ({ app, page }) => {
       await app.open();

@@ -35,7 +35,8 @@ import { black, white } from '../toolkit/theme/color';
 import { buildTheme, recolor, textTheme } from '../toolkit/theme/theme_builder';
 import { solidIcon } from '../toolkit/widgets/icon_glyph';
 import { deployment } from './deployment';
-import assets from './gallery_assets.json';
+// Only the galleries: the file's note stays out of the app's code.
+import { galleries } from './gallery_assets.json';
 import { lazy } from './lazy';
 
 // Constants of the app model.
@@ -143,7 +144,7 @@ function assetPath(folderKey: string, file: number): string {
 }
 
 function galleryEntry(n: number) {
-  const entry = assets.galleries[n - 1];
+  const entry = galleries[n - 1];
   if (!entry) throw new Error(`No assets for gallery ${n}`);
   return entry;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { holdStartupTaps } from './startup_shell';
+import { holdStartupTaps, removeStartupShellWhenReady } from './startup_shell';
 
 beforeEach(() => {
   document.body.innerHTML = `
@@ -44,5 +44,23 @@ describe('a press on the static first paint', () => {
     // A start without the static copy (tests, a stale page) keeps nothing.
     holdStartupTaps(root());
     expect(press(document.body)).toBe(false);
+  });
+});
+
+describe('once the live dashboard is shown', () => {
+  test.each([
+    {
+      where: 'a card of the live page',
+      tapped: () => document.getElementById('card')!,
+      gone: true,
+    },
+    { where: 'nothing (no tap)', tapped: null, gone: false },
+  ])('a tap on $where takes the static copy away at once: $gone', ({ tapped, gone }) => {
+    root().innerHTML = '<main><button id="card">Gallery</button></main>';
+    holdStartupTaps(root());
+    // No cover has loaded: left to itself, the copy would wait for them.
+    removeStartupShellWhenReady(root());
+    tapped?.().click();
+    expect(document.getElementById('startup-shell') === null).toBe(gone);
   });
 });

@@ -36,6 +36,13 @@ export function removeStartupShellWhenReady(root: HTMLElement, maxWaitMs = 3000)
   const tap = startupTap;
   startupTap = null;
   if (!shell) return;
+  // A tap that the live page takes itself opens what it opens at once; the
+  // copy on top would hide it until the covers are in.
+  const dropShell = () => {
+    shell.remove();
+    document.removeEventListener('click', dropShell, true);
+  };
+  document.addEventListener('click', dropShell, true);
   if (tap) {
     // Carried out right after the first frame of the live page, so what it
     // opens draws at once; a tap that reaches the live page first drops it.
@@ -47,8 +54,10 @@ export function removeStartupShellWhenReady(root: HTMLElement, maxWaitMs = 3000)
         setTimeout(() => {
           tap.stop();
           if (!tap.pending) return;
-          shell.remove();
+          // Aimed while the shell is still there (it takes no taps): removed
+          // first, it made the aim lay the whole page out again.
           tap.replay(page);
+          dropShell();
         }, 0),
       );
     };
@@ -65,7 +74,7 @@ export function removeStartupShellWhenReady(root: HTMLElement, maxWaitMs = 3000)
     const ready = allHere && covers.every((img) => img.complete);
     if (ready || performance.now() - started > maxWaitMs) {
       // Wait out the covers' 200 ms fade-in, then a frame, so they have painted beneath the shell.
-      setTimeout(() => requestAnimationFrame(() => shell.remove()), 220);
+      setTimeout(() => requestAnimationFrame(dropShell), 220);
     } else {
       setTimeout(check, 16);
     }

@@ -14,12 +14,19 @@ const Ripple = TouchRipple as unknown as ComponentType<
  * Inserts the press ripple's styles once the page is idle. A button mounts its
  * ripple on the first press, and inserting the ripple's rules then made that
  * press's next frame late on a slow phone. Done before the style snapshot is
- * kept, so a returning start has them from the first paint.
+ * kept, so a returning start has them from the first paint, and skips this
+ * (its render and style pass cost ~50 ms on a slow phone, just when the first
+ * taps on the live dashboard land).
  */
+// The rules an earlier start kept and this one put back (style_snapshot.ts),
+// marked as Emotion marks server-rendered styles: they hold the ripple's.
+const keptStylesBack = () => document.querySelector('style[data-emotion^="css "]') !== null;
+
 export function RippleStyleWarmer() {
   const ripple = useRef<TouchRippleActions>(null);
-  const [warm, setWarm] = useState(false);
+  const [warm, setWarm] = useState(keptStylesBack);
   useEffect(() => {
+    if (keptStylesBack()) return;
     return whenIdle(
       () => {
         ripple.current?.start(undefined, { center: true });

@@ -98,7 +98,10 @@ export function SearchTextField({ onChanged }: { onChanged: SearchTextHandler })
         bgcolor: css(colorScheme.background),
         caretColor: iconColor,
         ...textStyleCss(theme.textTheme.titleMedium),
-        '& input': { padding: 0, height: '100%' },
+        // MUI's autofill probe is a 10 ms animation on every input: its start
+        // event cost ~17 ms on a slow phone just as the screen shows. A real
+        // autofill still runs MUI's own (more specific) animation.
+        '& input': { padding: 0, height: '100%', animationName: 'none' },
         '& input::placeholder': {
           color: css(withOpacity(colorScheme.onBackground, 0.7)),
           opacity: 1,

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Activity, Profiler, useLayoutEffect } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -142,6 +142,38 @@ describe('DashboardCardView', () => {
       else expect(cover).toHaveStyle({ opacity });
     },
   );
+
+  test('a finger on a card draws its press ripple without a render, and the release fades it', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new Navigator({ '/': () => null, [target.id]: () => null });
+      void navigator.pushNamed('/');
+      const commits: string[] = [];
+      render(
+        <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
+          <NavigatorProvider navigator={navigator}>{card.render()}</NavigatorProvider>
+        </Profiler>,
+      );
+      const button = screen.getByRole('button', named('Gallery  1'));
+      commits.length = 0;
+      const at = { clientX: 40, clientY: 30 };
+      fireEvent.touchStart(button, { touches: [at] });
+      act(() => vi.advanceTimersByTime(100));
+      const circles = () => button.querySelectorAll('.qw-press-ripple-circle');
+      expect(circles()).toHaveLength(1);
+      fireEvent.touchEnd(button, { touches: [] });
+      // The mouse events a touch makes draw no second ripple.
+      fireEvent.mouseDown(button, at);
+      fireEvent.mouseUp(button, at);
+      expect(button.querySelector('.qw-press-ripple-leaving')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1000));
+      expect(circles()).toHaveLength(0);
+      expect(commits).toEqual([]);
+      expect(button.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   test('the commit that shows a card whose cover is here already draws it at once and renders nothing more', async () => {
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { usePressRipple } from '../../../toolkit/widgets/press_ripple';
 import {
   createContext,
   startTransition,
@@ -41,6 +42,7 @@ export function DashboardCardView({
   const navigator = useNavigator();
   const cover = useContext(CoverLoadingContext);
   const { margin, shape, captionStyle } = card;
+  const ripple = usePressRipple();
 
   const surface: CSSProperties = {
     position: 'relative',
@@ -59,6 +61,12 @@ export function DashboardCardView({
     <div style={surface}>
       <ButtonBase
         focusRipple
+        // The press's ripple is drawn without a render: MUI's re-rendered the
+        // card at the finger's down and again at its release, on the first
+        // taps of the start-up too. The keyboard's focus ripple stays MUI's.
+        disableTouchRipple
+        {...ripple.handlers}
+        ref={ripple.ref}
         disabled={!opens}
         aria-label={card.caption}
         // A finger on the card: what its screen shows first starts loading before the tap ends.

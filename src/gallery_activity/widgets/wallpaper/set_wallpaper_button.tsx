@@ -8,7 +8,7 @@ import { useHolder } from '../../../toolkit/state';
 import { CropCubit } from '../../models/crop_cubit';
 import { holdShownPicture } from '../crop/shown_picture';
 import { WarmCropContext } from '../crop/warm_crop';
-import { usePressRipple } from './press_ripple';
+import { usePressRipple } from '../../../toolkit/widgets/press_ripple';
 
 /** "SET AS WALLPAPER": loads the shown photo for the crop screen. */
 export function SetWallpaperButton({ image }: { image: AssetImage }) {

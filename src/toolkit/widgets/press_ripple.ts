@@ -17,8 +17,9 @@ export interface PressEvent {
 /**
  * Material's touch ripple, drawn straight into the page: a circle from the
  * finger or pointer that grows while pressed and fades once let go. MUI's own
- * ripple re-renders its button at each press and release, and on "SET AS
- * WALLPAPER" those renders sat in the frame that shows the crop screen.
+ * ripple re-renders its button at each press and release: on "SET AS
+ * WALLPAPER" those renders sat in the frame that shows the crop screen, and
+ * on a dashboard card in the first taps of the start-up.
  */
 export class PressRipple {
   private button: HTMLElement | null = null;
