@@ -20,6 +20,7 @@ const Ripple = TouchRipple as unknown as ComponentType<
  */
 // The rules an earlier start kept and this one put back (style_snapshot.ts),
 // marked as Emotion marks server-rendered styles: they hold the ripple's.
+// Read off the page: importing the snapshot module here split a start-up file.
 const keptStylesBack = () => document.querySelector('style[data-emotion^="css "]') !== null;
 
 export function RippleStyleWarmer() {
