@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { holdStartupTaps, removeStartupShellWhenReady } from './startup_shell';
 
 beforeEach(() => {
@@ -62,5 +62,45 @@ describe('once the live dashboard is shown', () => {
     removeStartupShellWhenReady(root());
     tapped?.().click();
     expect(document.getElementById('startup-shell') === null).toBe(gone);
+  });
+});
+
+describe('a tap kept on the static first paint', () => {
+  const frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+  });
+  afterEach(() => {
+    while (frames.length > 0) frames.shift()!(0);
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    delete (document as { elementFromPoint?: unknown }).elementFromPoint;
+  });
+
+  test('is carried out on the live page after its first frame, with the copy still up for its handlers', () => {
+    root().innerHTML =
+      '<div class="qn-navigator"><main data-route-id="dashboard"><button id="card">Gallery</button></main></div>';
+    const card = document.getElementById('card')!;
+    // What the finger's point shows on the live page.
+    Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => card });
+    const copyUpForHandler: boolean[] = [];
+    card.addEventListener('click', () =>
+      copyUpForHandler.push(document.getElementById('startup-shell') !== null),
+    );
+    holdStartupTaps(root());
+    // The tap fell on the static picture: it reaches the page itself.
+    document.body.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, clientX: 90, clientY: 500 }),
+    );
+    removeStartupShellWhenReady(root());
+    expect(copyUpForHandler).toEqual([]);
+    frames.shift()!(0);
+    vi.advanceTimersByTime(0);
+    // A size read in the handler finds the page laid out as the aim left it.
+    expect(copyUpForHandler).toEqual([true]);
+    // Gone once the handlers are done, not left over what the tap opened.
+    expect(document.getElementById('startup-shell')).toBeNull();
   });
 });
