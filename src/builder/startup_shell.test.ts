@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setUpTapStage, tearDownTapStage, type TapStage } from '../toolkit/test_support/tap_stage';
 import { holdStartupTaps, removeStartupShellWhenReady } from './startup_shell';
 
 beforeEach(() => {
@@ -66,25 +67,18 @@ describe('once the live dashboard is shown', () => {
 });
 
 describe('a tap kept on the static first paint', () => {
-  const frames: FrameRequestCallback[] = [];
+  let stage: TapStage;
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    stage = setUpTapStage();
   });
-  afterEach(() => {
-    while (frames.length > 0) frames.shift()!(0);
-    vi.runOnlyPendingTimers();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    delete (document as { elementFromPoint?: unknown }).elementFromPoint;
-  });
+  afterEach(() => tearDownTapStage(stage));
 
   test('is carried out on the live page after its first frame, with the copy still up for its handlers', () => {
     root().innerHTML =
       '<div class="qn-navigator"><main data-route-id="dashboard"><button id="card">Gallery</button></main></div>';
     const card = document.getElementById('card')!;
     // What the finger's point shows on the live page.
-    Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => card });
+    stage.shown = card;
     const copyUpForHandler: boolean[] = [];
     card.addEventListener('click', () =>
       copyUpForHandler.push(document.getElementById('startup-shell') !== null),
@@ -96,7 +90,7 @@ describe('a tap kept on the static first paint', () => {
     );
     removeStartupShellWhenReady(root());
     expect(copyUpForHandler).toEqual([]);
-    frames.shift()!(0);
+    stage.frames.shift()!(0);
     vi.advanceTimersByTime(0);
     // A size read in the handler finds the page laid out as the aim left it.
     expect(copyUpForHandler).toEqual([true]);
