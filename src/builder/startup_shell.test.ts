@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setUpTapStage, tearDownTapStage, type TapStage } from '../toolkit/test_support/tap_stage';
 import { holdStartupTaps, removeStartupShellWhenReady } from './startup_shell';
 
 beforeEach(() => {
@@ -62,5 +63,38 @@ describe('once the live dashboard is shown', () => {
     removeStartupShellWhenReady(root());
     tapped?.().click();
     expect(document.getElementById('startup-shell') === null).toBe(gone);
+  });
+});
+
+describe('a tap kept on the static first paint', () => {
+  let stage: TapStage;
+  beforeEach(() => {
+    stage = setUpTapStage();
+  });
+  afterEach(() => tearDownTapStage(stage));
+
+  test('is carried out on the live page after its first frame, with the copy still up for its handlers', () => {
+    root().innerHTML =
+      '<div class="qn-navigator"><main data-route-id="dashboard"><button id="card">Gallery</button></main></div>';
+    const card = document.getElementById('card')!;
+    // What the finger's point shows on the live page.
+    stage.shown = card;
+    const copyUpForHandler: boolean[] = [];
+    card.addEventListener('click', () =>
+      copyUpForHandler.push(document.getElementById('startup-shell') !== null),
+    );
+    holdStartupTaps(root());
+    // The tap fell on the static picture: it reaches the page itself.
+    document.body.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, clientX: 90, clientY: 500 }),
+    );
+    removeStartupShellWhenReady(root());
+    expect(copyUpForHandler).toEqual([]);
+    stage.frames.shift()!(0);
+    vi.advanceTimersByTime(0);
+    // A size read in the handler finds the page laid out as the aim left it.
+    expect(copyUpForHandler).toEqual([true]);
+    // Gone once the handlers are done, not left over what the tap opened.
+    expect(document.getElementById('startup-shell')).toBeNull();
   });
 });

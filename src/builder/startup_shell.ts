@@ -54,8 +54,12 @@ export function removeStartupShellWhenReady(root: HTMLElement, maxWaitMs = 3000)
         setTimeout(() => {
           tap.stop();
           if (!tap.pending) return;
-          // Aimed while the shell is still there (it takes no taps): removed
-          // first, it made the aim lay the whole page out again.
+          // Aimed while the shell is still there (it takes no taps), and removed
+          // only once the tap's handlers are done: removed before the aim, it
+          // made the aim lay the whole page out again; removed by the replayed
+          // click itself (through `dropShell`'s listener), it made the handlers'
+          // first read of a size do it (~8 ms at 4×).
+          document.removeEventListener('click', dropShell, true);
           tap.replay(page);
           dropShell();
         }, 0),

@@ -1,30 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setUpTapStage, tearDownTapStage, type TapStage } from '../test_support/tap_stage';
 import { holdTap } from './held_tap';
 
-// jsdom does no layout: whatever `at` names is "drawn" at every point.
-let at: Element | null = null;
-let frames: FrameRequestCallback[] = [];
+let stage: TapStage;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+  stage = setUpTapStage();
   document.body.innerHTML = `
     <div id="picture"></div>
     <main id="live"><button id="card"><span id="caption">Gallery 1</span></button><p id="text">x</p></main>
     <div id="dialog"><button id="accept">Accept</button></div>`;
-  Object.defineProperty(document, 'elementFromPoint', {
-    configurable: true,
-    value: () => at,
-  });
 });
-afterEach(() => {
-  // Whatever a replay still swallows ends with its frames and the settling time.
-  while (frames.length > 0) frames.shift()!(0);
-  vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  delete (document as { elementFromPoint?: unknown }).elementFromPoint;
-});
+afterEach(() => tearDownTapStage(stage));
 
 const byId = (id: string) => document.getElementById(id)!;
 const tapOn = (el: Element, x = 10, y = 20) =>
@@ -39,13 +25,13 @@ describe('a held tap', () => {
 
     const clicks: { x: number; y: number }[] = [];
     byId('card').addEventListener('click', (e) => clicks.push({ x: e.clientX, y: e.clientY }));
-    at = byId('caption');
+    stage.shown = byId('caption');
     expect(held.canReplay(byId('live'))).toBe(true);
     expect(held.replay(byId('live'))).toBe(true);
     expect(clicks).toEqual([{ x: 10, y: 20 }]);
     // Once carried out it is gone, and no later tap is kept.
     expect(held.pending).toBe(false);
-    while (frames.length > 0) frames.shift()!(0);
+    while (stage.frames.length > 0) stage.frames.shift()!(0);
     tapOn(byId('picture'));
     expect(held.replay(byId('live'))).toBe(false);
     expect(clicks).toHaveLength(1);
@@ -54,16 +40,16 @@ describe('a held tap', () => {
   test('the live screen takes no further tap until what the kept one opened has been drawn', () => {
     const held = holdTap(byId('picture'));
     tapOn(byId('picture'));
-    at = byId('caption');
+    stage.shown = byId('caption');
     const clicks = vi.fn();
     byId('card').addEventListener('click', clicks);
     held.replay(byId('live'));
     expect(clicks).toHaveBeenCalledTimes(1);
     tapOn(byId('caption'));
-    frames.shift()!(0);
+    stage.frames.shift()!(0);
     tapOn(byId('caption'));
     expect(clicks).toHaveBeenCalledTimes(1);
-    frames.shift()!(16);
+    stage.frames.shift()!(16);
     tapOn(byId('caption'));
     expect(clicks).toHaveBeenCalledTimes(2);
   });
@@ -71,14 +57,14 @@ describe('a held tap', () => {
   test('a tap made before that frame is swallowed even when the browser hands it over later', () => {
     const held = holdTap(byId('picture'));
     tapOn(byId('picture'));
-    at = byId('caption');
+    stage.shown = byId('caption');
     const clicks = vi.fn();
     const presses = vi.fn();
     byId('card').addEventListener('click', clicks);
     byId('card').addEventListener('pointerdown', presses);
     held.replay(byId('live'));
-    frames.shift()!(84);
-    frames.shift()!(100);
+    stage.frames.shift()!(84);
+    stage.frames.shift()!(100);
     // A long task held back a tap made at 90 ms; its click comes after the frame.
     const made = (type: string, timeStamp: number) => {
       const event = new MouseEvent(type, { bubbles: true, cancelable: true });
@@ -103,7 +89,7 @@ describe('a held tap', () => {
     tapOn(byId('picture'));
     const clicked = vi.fn();
     byId(hitId).addEventListener('click', clicked);
-    at = byId(hitId);
+    stage.shown = byId(hitId);
     expect(held.canReplay(byId('live'))).toBe(false);
     expect(held.replay(byId('live'))).toBe(inLive);
     if (!inLive) expect(clicked).not.toHaveBeenCalled();
