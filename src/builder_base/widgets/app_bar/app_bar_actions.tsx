@@ -1,29 +1,56 @@
 import { Fragment, useState } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
-import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { Theme as MuiTheme } from '@mui/material/styles';
+import { useTheme, type Theme as MuiTheme } from '@mui/material/styles';
 import { css } from '../../../toolkit/theme/color';
 import { textStyleCss } from '../../../toolkit/theme/mui_theme';
 import { useAppTheme } from '../../../toolkit/theme/theme_scope';
 import type { ActionContext, AppBarAction } from '../../models/app_bar_action';
+import './app_bar.css';
 
 export const aboutRoute = '/about';
 
 // App bar icons take their size and colour from the bar (font-size / color on an ancestor).
 const inherit = { color: 'inherit', fontSize: 'inherit' } as const;
 
+// Material's glyphs of the first screen's bar, on a 24 × 24 grid.
+const glyphs = {
+  Search:
+    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
+  InfoOutlined:
+    'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
+  Menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
+} as const;
+
+/**
+ * The bar's icon as MUI's icon draws it with `inherit` (its classes, its
+ * attributes, its look from app_bar.css), as a plain element: MUI's makes five
+ * components and a style rule per icon, in the first render of every screen.
+ */
+function BarIcon({ glyph }: { glyph: keyof typeof glyphs }) {
+  const { transitions } = useTheme();
+  return (
+    <svg
+      className="MuiSvgIcon-root MuiSvgIcon-fontSizeInherit qa-icon"
+      focusable="false"
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+      style={{ transition: transitions.create('fill', { duration: transitions.duration.shorter }) }}
+    >
+      <path d={glyphs[glyph]} />
+    </svg>
+  );
+}
+
 /** The magnifier button that opens the screen's search bar. */
 export function SearchIconButton({ onPress }: { onPress: () => void }) {
   return (
     // A native tooltip: MUI's would bring a positioning engine into the first load.
     <IconButton aria-label="Search" title="Search" color="inherit" onClick={onPress}>
-      <Search {...inherit} />
+      <BarIcon glyph="Search" />
     </IconButton>
   );
 }
@@ -41,7 +68,7 @@ export const AboutButton: AppBarAction = {
   label: 'About',
   iconButton: (context) => (
     <IconButton aria-label="About" color="inherit" onClick={() => context.pushNamed(aboutRoute)}>
-      <InfoOutlined {...inherit} />
+      <BarIcon glyph="InfoOutlined" />
     </IconButton>
   ),
   perform: (context) => context.pushNamed(aboutRoute),
@@ -50,7 +77,7 @@ export const AboutButton: AppBarAction = {
 export function DrawerButton({ onPress }: { onPress: () => void }) {
   return (
     <IconButton aria-label="Open navigation menu" color="inherit" onClick={onPress}>
-      <MenuIcon {...inherit} />
+      <BarIcon glyph="Menu" />
     </IconButton>
   );
 }

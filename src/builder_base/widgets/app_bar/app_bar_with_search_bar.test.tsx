@@ -230,3 +230,53 @@ describe('search bar', () => {
     expect(navigator.top?.name).toBe('/home');
   });
 });
+
+describe('the closed bar’s field', () => {
+  /** Idle callbacks that run only when the test says the page is idle. */
+  function heldIdle() {
+    const waiting: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => waiting.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    return { idle: () => act(() => waiting.splice(0).forEach((run) => run())) };
+  }
+  const renderBar = () =>
+    renderPage(
+      <AppBarWithSearchBar
+        title="Dashboard"
+        actions={[SearchButton]}
+        showLeading
+        onChanged={() => undefined}
+      />,
+    );
+  const field = () => screen.queryByPlaceholderText('Search');
+
+  it('is drawn only once the page is idle', async () => {
+    const page = heldIdle();
+    renderBar();
+    expect(field()).toBeNull();
+    page.idle();
+    await waitFor(() => expect(field()).not.toBeNull());
+  });
+
+  it.each([
+    [
+      'the leading back arrow',
+      (_: Navigator) => userEvent.click(screen.getByRole('button', { name: 'Close search' })),
+    ],
+    ['system back', (navigator: Navigator) => act(() => void navigator.maybePop())],
+  ])(
+    'opened before that, it is drawn and focused at once and stays after %s',
+    async (_how, close) => {
+      heldIdle();
+      const navigator = renderBar();
+      await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+      await waitFor(() => expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus());
+      await userEvent.type(field()!, 'ga');
+      await close(navigator);
+      await waitFor(() =>
+        expect(screen.getByRole('search').firstElementChild).toHaveAttribute('data-open', 'false'),
+      );
+      expect(field()).toHaveValue('');
+    },
+  );
+});

@@ -1,6 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import { useNavigator } from '../../../toolkit/navigation/navigator_context';
 import { HolderProvider, useHolder, useHolderState } from '../../../toolkit/state';
 import { css } from '../../../toolkit/theme/color';
@@ -19,6 +18,7 @@ import {
 import { OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState } from './search_bar_bloc';
 import { SearchBarWidget } from './search_bar_widget';
 import type { SearchTextHandler } from './search_text_field';
+import './app_bar.css';
 
 export interface AppBarWithSearchBarProps {
   title: ReactNode;
@@ -58,11 +58,10 @@ export function AppBarSurface({
     <AppBar
       position="relative"
       elevation={elevation}
-      sx={{ height: '100%', paddingTop, zIndex: 0 }}
+      // Inline rather than `sx`: it changes as the header scrolls.
+      style={{ height: '100%', paddingTop, zIndex: 0 }}
     >
-      {flexibleSpace !== undefined && (
-        <Box sx={{ position: 'absolute', inset: 0, zIndex: -1 }}>{flexibleSpace}</Box>
-      )}
+      {flexibleSpace !== undefined && <div className="qa-flexible-space">{flexibleSpace}</div>}
       {children}
     </AppBar>
   );
@@ -81,13 +80,7 @@ function AppBarWithSearchBarBody({
   const { context, searchOpen } = useAppBarActionContext();
   const leadingControl = useLeadingControl(showLeading, leading);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: `calc(${toolbarHeight}px + ${topInsetCss})`,
-        isolation: 'isolate',
-      }}
-    >
+    <div className="qa-bar-frame" style={{ height: `calc(${toolbarHeight}px + ${topInsetCss})` }}>
       <AppBarSurface
         elevation={elevation ?? defaultAppBarElevation}
         paddingTop={topInsetCss}
@@ -101,20 +94,10 @@ function AppBarWithSearchBarBody({
           covered={searchOpen}
         />
       </AppBarSurface>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: topInsetCss,
-          right: 0,
-          bottom: 0,
-          left: 0,
-          zIndex: 1,
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="qa-search-holder" style={{ top: topInsetCss, bottom: 0 }}>
         <SearchBarWidget onChanged={onChanged} height={toolbarHeight + topInset} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -144,9 +127,6 @@ export function useLeadingControl(showLeading: boolean, leading: ReactNode | und
 }
 
 const leadingWidth = 56;
-// MUI's icon button sets 24 px of its own; the bar's icon style sizes the glyph instead.
-const iconButtonTakesBarSize = { fontSize: 'inherit' } as const;
-const titleSpacing = 16;
 
 /** The toolbar row shared by both app bars: leading control, title, actions. */
 export const AppBarToolbar = memo(function AppBarToolbar({
@@ -168,63 +148,37 @@ export const AppBarToolbar = memo(function AppBarToolbar({
   const { titleStyle, leadingIcons, actionIcons } = toolbarLook(useAppTheme());
   const hasLeading = leading !== null && leading !== undefined && leading !== false;
   return (
-    <Box
+    <div
       inert={covered}
       aria-hidden={covered || undefined}
-      sx={{
-        position: 'relative',
+      className="qa-toolbar"
+      style={{
         height: `${toolbarHeight}px`,
-        display: 'flex',
-        alignItems: 'center',
         opacity,
         pointerEvents: opacity === 0 ? 'none' : undefined,
       }}
     >
       {hasLeading && (
-        <Box
-          sx={{
+        <div
+          className="qa-toolbar-leading"
+          style={{
             width: `${leadingWidth}px`,
-            flex: 'none',
-            display: 'flex',
-            justifyContent: 'center',
             fontSize: `${leadingIcons.size}px`,
             color: css(leadingIcons.color),
-            '& .MuiIconButton-root': iconButtonTakesBarSize,
           }}
         >
           {leading}
-        </Box>
+        </div>
       )}
-      <Box
-        component="h1"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          m: 0,
-          marginInlineStart: `${titleSpacing}px`,
-          marginInlineEnd: `${titleSpacing}px`,
-          lineHeight: 1.2,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          // Titles keep their spacing ("Gallery  5" has two spaces).
-          whiteSpace: 'pre',
-          ...textStyleCss(titleStyle),
-        }}
-      >
+      <h1 className="qa-toolbar-title" style={textStyleCss(titleStyle)}>
         {title}
-      </Box>
-      <Box
-        sx={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: `${actionIcons.size}px`,
-          color: css(actionIcons.color),
-          '& .MuiIconButton-root': iconButtonTakesBarSize,
-        }}
+      </h1>
+      <div
+        className="qa-toolbar-actions"
+        style={{ fontSize: `${actionIcons.size}px`, color: css(actionIcons.color) }}
       >
         <AppBarActions actions={actions} context={context} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

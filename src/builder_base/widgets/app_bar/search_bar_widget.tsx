@@ -1,15 +1,18 @@
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type FocusEvent,
   type ReactNode,
 } from 'react';
 import './search_bar.css';
 import { prepareSearch } from '../../services/search/activity_tags_search_repository';
+import { whenIdle } from '../../../toolkit/idle';
 import { usePopInterceptor } from '../../../toolkit/navigation/navigator_context';
 import { useHolder, useHolderState } from '../../../toolkit/state';
 import { css, white } from '../../../toolkit/theme/color';
@@ -77,6 +80,7 @@ export const SearchBarWidget = memo(function SearchBarWidget({
   const { colorScheme } = useAppTheme();
   const isOpen = !(state instanceof SearchBarClosedState);
   const returnFocus = useReturnFocus(isOpen);
+  const drawsField = useDrawnOnceIdle(isOpen);
 
   // A focus request made while the bar was still hidden takes effect once it shows.
   useLayoutEffect(() => {
@@ -111,12 +115,25 @@ export const SearchBarWidget = memo(function SearchBarWidget({
     >
       <SearchBarSizeTransition isOpen={isOpen}>
         <div className="qs-bar-surface">
-          <SearchTextField onChanged={onChanged} />
+          {drawsField && <SearchTextField onChanged={onChanged} />}
         </div>
       </SearchBarSizeTransition>
     </div>
   );
 });
+
+/**
+ * Whether the bar's field is drawn yet: from the first idle moment after the
+ * screen shows, or at once when the bar opens, and from then on. Closed, nothing of it can be
+ * seen, reached or tapped, and it is a large part of a screen's first render.
+ */
+function useDrawnOnceIdle(isOpen: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  // Once drawn it stays: closing keeps the field (and its focus handle) as it is.
+  if (isOpen && !drawn) setDrawn(true);
+  useEffect(() => whenIdle(() => startTransition(() => setDrawn(true))), []);
+  return drawn || isOpen;
+}
 
 /**
  * Where keyboard focus goes when the bar closes: back to what had it before the

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import type { AppBarAction } from '../../models/app_bar_action';
 import {
   AppBarSurface,
@@ -10,6 +9,7 @@ import {
 import { defaultAppBarElevation, toolbarHeight, useTopInset } from './app_bar_helpers';
 import { SearchBarWidget } from './search_bar_widget';
 import type { SearchTextHandler } from './search_text_field';
+import './app_bar.css';
 
 export interface SliverAppBarLayoutInput {
   /** Status bar inset T. */
@@ -98,16 +98,8 @@ export function SliverAppBarWithSearchBar({
     elevation,
   });
   return (
-    <Box sx={{ position: 'relative', height: `${layout.maxExtent}px`, isolation: 'isolate' }}>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: `${layout.currentExtent}px`,
-        }}
-      >
+    <div className="qa-bar-frame" style={{ height: `${layout.maxExtent}px` }}>
+      <div className="qa-bar-extent" style={{ height: `${layout.currentExtent}px` }}>
         <AppBarSurface
           elevation={Math.round(Math.min(24, Math.max(0, layout.elevation)))}
           paddingTop={`${topInset}px`}
@@ -122,21 +114,13 @@ export function SliverAppBarWithSearchBar({
             opacity={layout.toolbarOpacity}
           />
         </AppBarSurface>
-        <Box
-          sx={{
-            position: 'absolute',
-            top: `${topInset}px`,
-            left: 0,
-            right: 0,
-            height: `${toolbarHeight}px`,
-            zIndex: 1,
-            // Only the open bar itself takes taps.
-            pointerEvents: 'none',
-          }}
+        <div
+          className="qa-search-holder"
+          style={{ top: `${topInset}px`, height: `${toolbarHeight}px` }}
         >
           <SearchBarWidget onChanged={onChanged} height={toolbarHeight} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -17,6 +17,7 @@ import { css } from '../../../toolkit/theme/color';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
 import type { DashboardCard } from './dashboard_card';
+import './dashboard_card_view.css';
 
 /** How urgently a card's cover loads: the first row is on screen at once, the rest can wait. */
 export interface CoverLoading {
@@ -30,8 +31,6 @@ const CoverLoadingContext = createContext<CoverLoading>(lazyCover);
 /** Set by the grid around each card, which alone knows where the card sits. */
 export const CoverLoadingScope = CoverLoadingContext.Provider;
 
-const captionMinHeight = 67;
-
 export function DashboardCardView({
   card,
   opens,
@@ -44,21 +43,17 @@ export function DashboardCardView({
   const { margin, shape, captionStyle } = card;
   const ripple = usePressRipple();
 
+  // Only what the configuration sets is inline; the fixed rest is in the classes.
   const surface: CSSProperties = {
-    position: 'relative',
-    boxSizing: 'border-box',
     height: `calc(100% - ${margin.top + margin.bottom}px)`,
     margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
     borderRadius: shape.radius,
     border: `${shape.borderWidth}px solid ${css(shape.borderColor)}`,
     background: css(card.color),
-    overflow: 'hidden',
-    // Clips the picture's corners (and the ripple) to the rounded outline.
-    isolation: 'isolate',
   };
 
   return (
-    <div style={surface}>
+    <div className="qd-card" style={surface}>
       <ButtonBase
         focusRipple
         // The press's ripple is drawn without a render: MUI's re-rendered the
@@ -76,30 +71,14 @@ export function DashboardCardView({
         onClick={() => {
           if (opens) void NavigationController.instance.openActivity(opens, navigator);
         }}
-        sx={{ position: 'absolute', inset: 0, display: 'block', width: '100%', textAlign: 'left' }}
+        className="qd-card-button"
       >
         {card.backgroundImage && (
           <CoverImage src={cardThumbnailUrl(card.backgroundImage.assetPath)} loading={cover} />
         )}
         <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            minHeight: captionMinHeight,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            padding: '8px 12px',
-            background: css(card.captionAreaColor),
-            ...textStyleCss(captionStyle),
-            lineHeight: 1.2,
-            // The caption sits straight on the picture; a soft shadow keeps it legible on light covers.
-            textShadow: '0 1px 3px rgba(0, 0, 0, 0.55)',
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
+          className="qd-card-caption"
+          style={{ background: css(card.captionAreaColor), ...textStyleCss(captionStyle) }}
         >
           {card.caption}
         </span>
@@ -141,16 +120,8 @@ function CoverImage({ src, loading }: { src: string; loading: CoverLoading }) {
       draggable={false}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        objectPosition: 'center',
-        opacity: state === 'loaded' ? 1 : 0,
-        transition: 'opacity 200ms ease-out',
-      }}
+      className="qd-card-cover"
+      style={{ opacity: state === 'loaded' ? 1 : 0 }}
     />
   );
 }
