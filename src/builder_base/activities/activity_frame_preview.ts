@@ -1,7 +1,7 @@
 import type { AppTheme, IconStyle } from '../../toolkit/theme/app_theme';
 import { css } from '../../toolkit/theme/color';
 import { textStyleCss } from '../../toolkit/theme/mui_theme';
-import { layoutActions } from '../widgets/app_bar/app_bar_actions';
+import { barGlyphs, layoutActions } from '../widgets/app_bar/app_bar_actions';
 import {
   activityActions,
   appBarColor,
@@ -14,14 +14,7 @@ import {
 import type { BaseActivityModel } from './base_activity_model';
 
 // The app bar's icons (Material icons, 24 px), drawn without React.
-const iconPaths: Readonly<Record<string, string>> = {
-  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',
-  drawer: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
-  search:
-    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
-  about:
-    'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
-};
+const iconPaths: Readonly<Record<string, string>> = barGlyphs;
 
 const svgNs = 'http://www.w3.org/2000/svg';
 

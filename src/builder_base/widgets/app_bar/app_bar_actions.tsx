@@ -16,13 +16,14 @@ export const aboutRoute = '/about';
 // App bar icons take their size and colour from the bar (font-size / color on an ancestor).
 const inherit = { color: 'inherit', fontSize: 'inherit' } as const;
 
-// Material's glyphs of the first screen's bar, on a 24 × 24 grid.
-const glyphs = {
-  Search:
+/** Material's glyphs of the bar's icons, on a 24 × 24 grid (screens' static copies draw them too). */
+export const barGlyphs = {
+  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',
+  drawer: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
+  search:
     'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
-  InfoOutlined:
+  about:
     'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
-  Menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
 } as const;
 
 /**
@@ -30,7 +31,7 @@ const glyphs = {
  * attributes, its look from app_bar.css), as a plain element: MUI's makes five
  * components and a style rule per icon, in the first render of every screen.
  */
-function BarIcon({ glyph }: { glyph: keyof typeof glyphs }) {
+function BarIcon({ glyph }: { glyph: keyof typeof barGlyphs }) {
   const { transitions } = useTheme();
   return (
     <svg
@@ -40,7 +41,7 @@ function BarIcon({ glyph }: { glyph: keyof typeof glyphs }) {
       viewBox="0 0 24 24"
       style={{ transition: transitions.create('fill', { duration: transitions.duration.shorter }) }}
     >
-      <path d={glyphs[glyph]} />
+      <path d={barGlyphs[glyph]} />
     </svg>
   );
 }
@@ -50,7 +51,7 @@ export function SearchIconButton({ onPress }: { onPress: () => void }) {
   return (
     // A native tooltip: MUI's would bring a positioning engine into the first load.
     <IconButton aria-label="Search" title="Search" color="inherit" onClick={onPress}>
-      <BarIcon glyph="Search" />
+      <BarIcon glyph="search" />
     </IconButton>
   );
 }
@@ -68,7 +69,7 @@ export const AboutButton: AppBarAction = {
   label: 'About',
   iconButton: (context) => (
     <IconButton aria-label="About" color="inherit" onClick={() => context.pushNamed(aboutRoute)}>
-      <BarIcon glyph="InfoOutlined" />
+      <BarIcon glyph="about" />
     </IconButton>
   ),
   perform: (context) => context.pushNamed(aboutRoute),
@@ -77,7 +78,7 @@ export const AboutButton: AppBarAction = {
 export function DrawerButton({ onPress }: { onPress: () => void }) {
   return (
     <IconButton aria-label="Open navigation menu" color="inherit" onClick={onPress}>
-      <BarIcon glyph="Menu" />
+      <BarIcon glyph="drawer" />
     </IconButton>
   );
 }
